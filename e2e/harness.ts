@@ -1,0 +1,120 @@
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
+import { chromium } from 'playwright-core'
+import { afterAll, beforeAll, inject } from 'vitest'
+
+export const baseUrl = () => inject('baseUrl')
+
+let browser: Browser | undefined
+
+/** One browser connection per test file. */
+export function useBrowser(): () => Browser {
+  beforeAll(async () => {
+    browser = await chromium.connect(inject('wsEndpoint'))
+  })
+  afterAll(async () => {
+    await browser?.close()
+    browser = undefined
+  })
+  return () => {
+    if (!browser)
+      throw new Error('useBrowser() must be called at the top of the test file')
+    return browser
+  }
+}
+
+export type StorageMode = 'normal' | 'refuse-writes' | 'unreachable'
+
+export interface OpenOptions {
+  /** Local storage as it stands before the first page script runs. */
+  storage?: Record<string, string>
+  storageMode?: StorageMode
+  colorScheme?: 'light' | 'dark'
+  /** Starts the page clock at this time (it keeps running). */
+  time?: Date | number | string
+  viewport?: { width: number, height: number }
+  /** Called before navigating, e.g. to add routes of its own. */
+  prepare?: (context: BrowserContext) => Promise<void>
+}
+
+export interface OpenedPage {
+  page: Page
+  context: BrowserContext
+  /** Console errors and uncaught exceptions seen so far. */
+  errors: string[]
+  consoleMessages: ConsoleMessage[]
+  close: () => Promise<void>
+}
+
+function isLocal(url: string): boolean {
+  const { protocol, hostname } = new URL(url)
+  if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:')
+    return true
+  return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]'
+}
+
+function storageScript(seed: Record<string, string>, mode: StorageMode) {
+  return `(() => {
+    const seed = ${JSON.stringify(seed)}
+    const mode = ${JSON.stringify(mode)}
+    if (!sessionStorage.getItem('__seeded')) {
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.clear()
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value)
+    }
+    if (mode === 'refuse-writes') {
+      Storage.prototype.setItem = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      }
+    }
+    if (mode === 'unreachable') {
+      Object.defineProperty(window, 'localStorage', { get() { throw new DOMException('Access is denied', 'SecurityError') } })
+    }
+  })()`
+}
+
+/**
+ * Opens a page of the built site with zh-CN locale and Chinese time, local storage seeded before
+ * any page script runs, and every request to another host aborted.
+ */
+export async function openPage(browser: Browser, path: string, options: OpenOptions = {}): Promise<OpenedPage> {
+  const context = await browser.newContext({
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    colorScheme: options.colorScheme ?? 'light',
+    viewport: options.viewport ?? { width: 414, height: 896 },
+  })
+  await context.route('**/*', route => isLocal(route.request().url()) ? route.continue() : route.abort())
+  await context.addInitScript(storageScript(options.storage ?? {}, options.storageMode ?? 'normal'))
+  await options.prepare?.(context)
+  const page = await context.newPage()
+  if (options.time !== undefined)
+    await page.clock.install({ time: options.time })
+  const errors: string[] = []
+  const consoleMessages: ConsoleMessage[] = []
+  page.on('console', (message) => {
+    consoleMessages.push(message)
+    if (message.type() === 'error')
+      errors.push(message.text())
+  })
+  page.on('pageerror', error => errors.push(`uncaught: ${error.message}`))
+  await page.goto(new URL(path, baseUrl()).href)
+  await waitForApp(page)
+  return { page, context, errors, consoleMessages, close: () => context.close() }
+}
+
+/** Resolves once the app has mounted: Vue marks its container when it mounts. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean((document.querySelector('#app') as { __vue_app__?: unknown } | null)?.__vue_app__), undefined, { timeout: 15_000 })
+}
+
+/** Local storage of the page as a plain record. */
+export async function readStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!
+      out[key] = localStorage.getItem(key)!
+    }
+    return out
+  })
+}

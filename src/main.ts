@@ -1,0 +1,19 @@
+import { ViteSSG } from 'vite-ssg'
+import App from './App.vue'
+import { modules } from './modules'
+import { routeTable, wrapRoutesInLayouts } from './routes'
+import '~/composables/isDark'
+import '@unocss/reset/tailwind.css'
+import './styles/main.css'
+import 'uno.css'
+
+const routes = wrapRoutesInLayouts(routeTable)
+
+export const createApp = ViteSSG(
+  App,
+  { routes, base: import.meta.env.BASE_URL },
+  (ctx) => {
+    for (const module of modules)
+      module.install?.(ctx)
+  },
+)
