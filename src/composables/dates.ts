@@ -1,0 +1,43 @@
+/** One day in milliseconds; all day arithmetic counts in these. */
+export const DAY_MS = 86_400_000
+
+/**
+ * The one form in which dates are stored: year, month and day without leading zeros, joined by
+ * "/" (e.g. "2026/1/5"), whatever the device's locale.
+ */
+export function formatDateText(date: Date): string {
+  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`
+}
+
+const storedForm = /^\s*(\d{1,6})\/(\d{1,2})\/(\d{1,2})\s*$/
+
+/**
+ * Local midnight of the day a stored date text names, or undefined when it names no date.
+ * Texts of other forms that the platform's parser reads (older items) are still accepted.
+ */
+export function parseDateText(text: unknown): Date | undefined {
+  if (typeof text !== 'string' || text.trim() === '')
+    return undefined
+  const match = storedForm.exec(text)
+  if (match) {
+    const date = new Date(2000, Number(match[2]) - 1, Number(match[3]))
+    date.setFullYear(Number(match[1]))
+    return date
+  }
+  const time = Date.parse(text)
+  return Number.isNaN(time) ? undefined : new Date(time)
+}
+
+/** The same local time `days` calendar days later; holds across month ends and clock changes. */
+export function addDays(date: Date, days: number): Date {
+  const result = new Date(date.getTime())
+  result.setDate(result.getDate() + days)
+  return result
+}
+
+/** The long "zh-cn" form shown on screen, e.g. "2026年1月5日星期一"; empty for no date. */
+export function formatLongDate(date: Date | undefined, weekday: 'long' | 'short' = 'long'): string {
+  if (!date || Number.isNaN(date.getTime()))
+    return ''
+  return date.toLocaleDateString('zh-cn', { weekday, year: 'numeric', month: 'long', day: 'numeric' })
+}
