@@ -20,8 +20,11 @@ export function parseDateText(text: unknown): Date | undefined {
     return undefined
   const match = storedForm.exec(text)
   if (match) {
-    const date = new Date(2000, Number(match[2]) - 1, Number(match[3]))
-    date.setFullYear(Number(match[1]))
+    const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])]
+    const date = new Date(year, month, day)
+    // The constructor maps years 0 to 99 onto 1900 to 1999.
+    if (year < 100)
+      date.setFullYear(year, month, day)
     return date
   }
   const time = Date.parse(text)
