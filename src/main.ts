@@ -1,4 +1,5 @@
 import { ViteSSG } from 'vite-ssg'
+import { defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { modules } from './modules'
 import { routeTable, wrapRoutesInLayouts } from './routes'
@@ -13,6 +14,8 @@ export const createApp = ViteSSG(
   App,
   { routes, base: import.meta.env.BASE_URL },
   (ctx) => {
+    // The about page draws the card by this name; it loads with that page, not with the start.
+    ctx.app.component('AboutMe', defineAsyncComponent(() => import('~/components/AboutMe.vue')))
     for (const module of modules)
       module.install?.(ctx)
   },
