@@ -32,15 +32,18 @@ afterEach(() => {
 })
 
 describe('a missing key', () => {
+  function created<T>(defaults: () => T, form: StoredForm<T>) {
+    return () => persisted('k', defaults, form).value
+  }
+
   it.each([
-    ['a list', () => [] as Pair[], pairs, '[]'],
-    ['a set', () => new Set<string>(), setOfTexts, '[]'],
-    ['a text', () => '一口大锅', plainText, '一口大锅'],
-    ['the empty text', () => '', plainText, ''],
-  ] as const)('is written at once with the text of %s', (_kind, defaults, form, text) => {
-    const field = persisted('k', defaults as () => unknown, form as StoredForm<unknown>)
+    ['a list', created(() => [] as Pair[], pairs), [], '[]'],
+    ['a set', created(() => new Set<string>(), setOfTexts), new Set(), '[]'],
+    ['a text', created(() => '一口大锅', plainText), '一口大锅', '一口大锅'],
+    ['the empty text', created(() => '', plainText), '', ''],
+  ])('is written at once with the text of %s', (_kind, create, value, text) => {
+    expect(create()).toEqual(value)
     expect(localStorage.getItem('k')).toBe(text)
-    expect(field.value).toEqual(defaults())
   })
 })
 

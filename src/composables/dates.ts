@@ -9,7 +9,18 @@ export function formatDateText(date: Date): string {
   return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`
 }
 
-const storedForm = /^\s*(\d{1,6})\/(\d{1,2})\/(\d{1,2})\s*$/
+// Year first, then month and day, split by "/" (the stored form) or by "-" (older items written
+// on devices whose short date is "2026-01-05", which the platform would read as UTC midnight).
+const yearFirstForm = /^\s*(\d{1,6})([/-])(\d{1,2})\2(\d{1,2})\s*$/
+
+function localMidnight(year: number, month: number, day: number): Date | undefined {
+  const date = new Date(year, month, day)
+  // The constructor maps years 0 to 99 onto 1900 to 1999.
+  if (year < 100)
+    date.setFullYear(year, month, day)
+  // "2026/2/30" or "2026/13/1" names no day; the constructor would roll it over into another.
+  return date.getMonth() === month && date.getDate() === day ? date : undefined
+}
 
 /**
  * Local midnight of the day a stored date text names, or undefined when it names no date.
@@ -18,15 +29,9 @@ const storedForm = /^\s*(\d{1,6})\/(\d{1,2})\/(\d{1,2})\s*$/
 export function parseDateText(text: unknown): Date | undefined {
   if (typeof text !== 'string' || text.trim() === '')
     return undefined
-  const match = storedForm.exec(text)
-  if (match) {
-    const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])]
-    const date = new Date(year, month, day)
-    // The constructor maps years 0 to 99 onto 1900 to 1999.
-    if (year < 100)
-      date.setFullYear(year, month, day)
-    return date
-  }
+  const match = yearFirstForm.exec(text)
+  if (match)
+    return localMidnight(Number(match[1]), Number(match[3]) - 1, Number(match[4]))
   const time = Date.parse(text)
   return Number.isNaN(time) ? undefined : new Date(time)
 }
