@@ -39,12 +39,18 @@ export default defineConfig({
   ssgOptions: {
     script: 'async',
     formatting: 'minify',
+    // Pre-rendered pages keep the start page's head, global style sheet included.
+    beastiesOptions: false,
     // The start page "/" stays the plain shell: it is drawn by script from local storage.
     includedRoutes: () => sitemapPaths.filter(path => path !== '/'),
     onFinished: () => writeSitemap(resolve(__dirname, outDir), siteUrl),
   },
   test: {
     environment: 'happy-dom',
+    // Unit tests never fetch: scripts and style sheets that a test adds count as loaded.
+    environmentOptions: {
+      happyDOM: { settings: { disableJavaScriptFileLoading: true, disableCSSFileLoading: true, handleDisabledFileLoadingAsSuccess: true } },
+    },
     include: ['tests/**/*.test.ts'],
   },
 })

@@ -33,7 +33,7 @@ export interface OpenOptions {
   time?: Date | number | string
   viewport?: { width: number, height: number }
   /** Called before navigating, e.g. to add routes of its own. */
-  prepare?: (context: BrowserContext) => Promise<void>
+  prepare?: (context: BrowserContext) => Promise<unknown>
 }
 
 export interface OpenedPage {
@@ -52,15 +52,10 @@ function isLocal(url: string): boolean {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]'
 }
 
-function storageScript(seed: Record<string, string>, mode: StorageMode) {
+/** Makes local storage refuse writes or fail on every access, before any page script runs. */
+function storageModeScript(mode: StorageMode) {
   return `(() => {
-    const seed = ${JSON.stringify(seed)}
     const mode = ${JSON.stringify(mode)}
-    if (!sessionStorage.getItem('__seeded')) {
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.clear()
-      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value)
-    }
     if (mode === 'refuse-writes') {
       Storage.prototype.setItem = function () {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
@@ -82,9 +77,14 @@ export async function openPage(browser: Browser, path: string, options: OpenOpti
     timezoneId: 'Asia/Shanghai',
     colorScheme: options.colorScheme ?? 'light',
     viewport: options.viewport ?? { width: 414, height: 896 },
+    // Seeded once per context, so reloads and further tabs see the same storage.
+    storageState: {
+      cookies: [],
+      origins: [{ origin: new URL(baseUrl()).origin, localStorage: Object.entries(options.storage ?? {}).map(([name, value]) => ({ name, value })) }],
+    },
   })
   await context.route('**/*', route => isLocal(route.request().url()) ? route.continue() : route.abort())
-  await context.addInitScript(storageScript(options.storage ?? {}, options.storageMode ?? 'normal'))
+  await context.addInitScript(storageModeScript(options.storageMode ?? 'normal'))
   await options.prepare?.(context)
   const page = await context.newPage()
   if (options.time !== undefined)
@@ -117,4 +117,27 @@ export async function readStorage(page: Page): Promise<Record<string, string>> {
     }
     return out
   })
+}
+
+export interface RouteSnapshot {
+  name: string | null
+  path: string
+  query: Record<string, unknown>
+}
+
+/** The route the app's router shows right now. */
+export async function currentRoute(page: Page): Promise<RouteSnapshot> {
+  return page.evaluate(() => {
+    type AppElement = { __vue_app__: { config: { globalProperties: { $route: { name?: unknown, path: string, query: Record<string, unknown> } } } } }
+    const { name, path, query } = (document.querySelector('#app') as unknown as AppElement).__vue_app__.config.globalProperties.$route
+    return { name: typeof name === 'string' ? name : null, path, query: { ...query } }
+  })
+}
+
+/** Navigates inside the app, through its router, without loading a document. */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate(async (target) => {
+    type AppElement = { __vue_app__: { config: { globalProperties: { $router: { push: (to: string) => Promise<unknown> } } } } }
+    await (document.querySelector('#app') as unknown as AppElement).__vue_app__.config.globalProperties.$router.push(target)
+  }, path)
 }

@@ -3,7 +3,7 @@
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 
 /** Tag-manager container, in the "GTM-" form the tag manager gives out. */
-export const tagManagerContainerId: string = env.VITE_GTM_ID || 'GTM-K7Q2X9M'
+export const tagManagerContainerId: string = env.VITE_GTM_ID || 'GTM-XXXXXXX'
 
 /** Address of the tag manager's script; the container id is added as the `id` query. */
 export const tagManagerScriptUrl: string = env.VITE_GTM_SCRIPT_URL || 'https://www.googletagmanager.com/gtm.js'

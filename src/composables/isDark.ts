@@ -1,13 +1,18 @@
-import { useDark } from '@vueuse/core'
+import type { BasicColorSchema } from '@vueuse/core'
+import { useDark, useStorage } from '@vueuse/core'
 
 /** Local-storage key of the colour-scheme setting; index.html's early script reads the same key. */
 export const colorSchemeKey = 'vueuse-color-scheme'
+
+// When local storage is blocked or refuses writes the setting just lives in memory for this page;
+// that is not worth a console message.
+const colorSchemeSetting = useStorage<BasicColorSchema>(colorSchemeKey, 'auto', undefined, { onError: () => {} })
 
 /**
  * The app-wide dark-mode state. Writing true or false stores "auto" when the value matches the
  * system preference, else "dark" or "light"; the class "dark" on <html> follows it.
  */
-export const isDark = useDark({ storageKey: colorSchemeKey })
+export const isDark = useDark({ storageRef: colorSchemeSetting })
 
 export function toggleDark(): boolean {
   isDark.value = !isDark.value
