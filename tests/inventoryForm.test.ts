@@ -1,0 +1,217 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  categoryLabelOf,
+  createInventoryForm,
+  daysToExpiryTextOf,
+  newItemId,
+  shelfLifeColumns,
+  shelfLifeOf,
+} from '~/composables/inventoryForm'
+import { foodCategoryTree } from '~/data/food'
+import type { CategoryNode } from '~/types'
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+function atTime(date: Date): void {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(date)
+}
+
+function cascaderPick(categoryValue: string, foodValue: string): { selectedOptions: CategoryNode[] } {
+  const category = foodCategoryTree.find(node => node.value === categoryValue)!
+  const food = category.children!.find(node => node.value === foodValue)!
+  return { selectedOptions: [category, food] }
+}
+
+describe('a fresh form', () => {
+  it.each([
+    [0, 0, 0],
+    [0, 0, 1],
+    [12, 30, 0],
+    [23, 59, 59],
+  ])('at %i:%i:%i starts with today, one week and 7 days to go', (hours, minutes, seconds) => {
+    atTime(new Date(2026, 4, 20, hours, minutes, seconds))
+    const form = createInventoryForm()
+    expect({ ...form.inventoryForm }).toEqual({
+      id: '',
+      name: '',
+      category: '',
+      description: '',
+      packagingDate: '2026/5/20',
+      expirationNumber: 1,
+      expirationNumType: 'week',
+    })
+    expect(form.shelfLifeText.value).toBe('1周')
+    expect(form.computeExpirationDate.value).toBe('2026/5/27')
+    expect(form.daysToExpiryText.value).toBe('7 天')
+    expect(form.isComplete.value).toBe(false)
+  })
+
+  it('offers the calendar the days from 1 January 1970 (UTC) up to the moment it was set up', () => {
+    const now = new Date(2026, 4, 20, 15, 45)
+    atTime(now)
+    const form = createInventoryForm()
+    expect(form.earliestPackagingDate.toISOString()).toBe('1970-01-01T00:00:00.000Z')
+    expect(form.latestPackagingDate.getTime()).toBe(now.getTime())
+  })
+})
+
+describe('picking', () => {
+  it('"🐟 鱼" under "肉类" names the fish "鱼" in the meat category', () => {
+    const form = createInventoryForm()
+    form.showCascader.value = true
+    form.onFoodPicked(cascaderPick('meat', '鱼'))
+    expect(form.inventoryForm).toMatchObject({ name: '鱼', category: 'meat' })
+    expect(categoryLabelOf(form.inventoryForm.category)).toBe('肉类')
+    expect(form.showCascader.value).toBe(false)
+    expect(form.isComplete.value).toBe(true)
+  })
+
+  it('"14" and "年" give 5,110 days, shown as "14年" and stored as "14|year"', () => {
+    const form = createInventoryForm()
+    form.inventoryForm.packagingDate = '2020/1/1'
+    form.showPicker.value = true
+    form.onShelfLifePicked({ selectedValues: ['14', 'year'] })
+    expect(form.inventoryForm).toMatchObject({ expirationNumber: 14, expirationNumType: 'year' })
+    expect(form.shelfLifeText.value).toBe('14年')
+    const days = (new Date(2033, 11, 28).getTime() - new Date(2020, 0, 1).getTime()) / 86_400_000
+    expect(Math.round(days)).toBe(5110)
+    expect(form.computeExpirationDate.value).toBe('2033/12/28')
+    expect(form.toItem('x').expiration).toBe('14|year')
+    expect(form.showPicker.value).toBe(false)
+  })
+
+  it('one month after 31 January is 2 March when February has 28 days', () => {
+    const form = createInventoryForm()
+    form.onPackagingDatePicked(new Date(2026, 0, 31))
+    form.onShelfLifePicked({ selectedValues: ['1', 'month'] })
+    expect(form.computeExpirationDate.value).toBe('2026/3/2')
+  })
+
+  it('a picked calendar day becomes the packaging date text and closes the calendar', () => {
+    const form = createInventoryForm()
+    form.showCalendar.value = true
+    form.onPackagingDatePicked(new Date(2024, 1, 29))
+    expect(form.inventoryForm.packagingDate).toBe('2024/2/29')
+    expect(form.showCalendar.value).toBe(false)
+  })
+})
+
+describe('days to expiry', () => {
+  it('counts the expiry day as past once it has begun', () => {
+    atTime(new Date(2026, 4, 20, 9))
+    const form = createInventoryForm()
+    form.onPackagingDatePicked(new Date(2026, 4, 13))
+    expect(form.computeExpirationDate.value).toBe('2026/5/20')
+    expect(form.daysToExpiryText.value).toBe('已过期')
+  })
+
+  it.each([
+    ['2026/5/21', new Date(2026, 4, 20, 0, 0), '1 天'],
+    ['2026/5/21', new Date(2026, 4, 20, 23, 59), '1 天'],
+    ['2026/5/20', new Date(2026, 4, 20, 0, 0), '0 天'],
+    ['2026/5/20', new Date(2026, 4, 20, 0, 0, 1), '已过期'],
+    ['', new Date(2026, 4, 20), '未知'],
+  ])('%s seen at %s is "%s"', (expiry, now, text) => {
+    expect(daysToExpiryTextOf(expiry, now.getTime())).toBe(text)
+  })
+
+  it('reads the clock again when the shelf life changes, even to the same expiry day', () => {
+    atTime(new Date(2026, 4, 20, 9))
+    const form = createInventoryForm()
+    expect(form.daysToExpiryText.value).toBe('7 天')
+    vi.setSystemTime(new Date(2026, 4, 21, 9))
+    form.onShelfLifePicked({ selectedValues: ['7', 'day'] })
+    expect(form.daysToExpiryText.value).toBe('6 天')
+  })
+})
+
+describe('the record', () => {
+  it('holds the fields in stored order with the description as typed', () => {
+    const form = createInventoryForm()
+    form.onFoodPicked(cascaderPick('vegetable', '番茄'))
+    form.inventoryForm.description = '  两个，冰箱 下层 '
+    form.onPackagingDatePicked(new Date(2026, 0, 5))
+    form.onShelfLifePicked({ selectedValues: ['2', 'week'] })
+    const record = form.toItem('0123456789')
+    expect(Object.keys(record)).toEqual(['id', 'name', 'category', 'description', 'packagingDate', 'expirationDate', 'expiration'])
+    expect(record).toEqual({
+      id: '0123456789',
+      name: '番茄',
+      category: 'vegetable',
+      description: '  两个，冰箱 下层 ',
+      packagingDate: '2026/1/5',
+      expirationDate: '2026/1/19',
+      expiration: '2|week',
+    })
+  })
+})
+
+describe('a stored shelf life', () => {
+  it.each([
+    ['2|week', 2, 'week'],
+    ['14|year', 14, 'year'],
+    ['7', 7, 'day'],
+    ['', 1, 'day'],
+    ['abc|month', 1, 'month'],
+    ['3|fortnight', 3, 'day'],
+    ['0|day', 1, 'day'],
+    ['-2|week', 1, 'week'],
+  ])('"%s" opens as %i %s', (expiration, count, unit) => {
+    expect(shelfLifeOf(expiration)).toEqual({ count, unit })
+  })
+
+  it('loads into the form as a usable shelf life', () => {
+    const form = createInventoryForm()
+    form.loadItem({ id: 'a', name: '米', category: 'staple', description: '', packagingDate: '2026/1/5', expirationDate: '2026/1/12', expiration: '7' })
+    expect(form.shelfLifeText.value).toBe('7天')
+    expect(form.computeExpirationDate.value).toBe('2026/1/12')
+  })
+})
+
+describe('labels and columns', () => {
+  it.each([
+    ['meat', '肉类'],
+    ['vegetable', '蔬菜'],
+    ['staple', '主食'],
+    ['', ''],
+    ['其他', ''],
+    ['constructor', ''],
+  ])('category "%s" shows as "%s"', (category, label) => {
+    expect(categoryLabelOf(category)).toBe(label)
+  })
+
+  it('offers the counts 1 to 14 as texts and the four units in order', () => {
+    const [counts, units] = shelfLifeColumns
+    expect(counts!.map(option => [option.text, option.value])).toEqual(
+      Array.from({ length: 14 }, (_, index) => [String(index + 1), String(index + 1)]),
+    )
+    expect(units).toEqual([
+      { text: '天', value: 'day' },
+      { text: '周', value: 'week' },
+      { text: '月', value: 'month' },
+      { text: '年', value: 'year' },
+    ])
+  })
+})
+
+describe('newItemId', () => {
+  it('maps the low six bits of each random byte, in byte order', () => {
+    const bytes = [0, 9, 10, 35, 36, 61, 62, 63, 64 + 1, 255]
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      (array as unknown as Uint8Array).set(bytes.slice(0, (array as unknown as Uint8Array).length))
+      return array
+    })
+    expect(newItemId()).toBe('09azAZ_-1-')
+  })
+
+  it('draws 10 characters of the URL-safe alphabet, fresh each time', () => {
+    const ids = Array.from({ length: 50 }, () => newItemId())
+    for (const id of ids)
+      expect(id).toMatch(/^[0-9a-zA-Z_-]{10}$/)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+})

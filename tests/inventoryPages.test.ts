@@ -1,0 +1,235 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { Calendar, Cascader, Picker } from 'vant'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { foodCategoryTree } from '~/data/food'
+import { inventoryStore } from '~/stores/inventory'
+import { flush, openApp, storedInventory, storedItem } from './inventoryFixtures'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2026, 2, 13, 18, 30))
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** The shown values of the seven fields, by label. */
+function fields(wrapper: VueWrapper): Record<string, string> {
+  return Object.fromEntries(wrapper.findAll('.van-field').map(field => [
+    field.find('.van-field__label').text(),
+    (field.find('input').element as HTMLInputElement).value,
+  ]))
+}
+
+const field = (wrapper: VueWrapper, label: string) =>
+  wrapper.findAll('.van-field').find(cell => cell.find('.van-field__label').text() === label)!
+
+async function pickFood(wrapper: VueWrapper, categoryValue: string, foodValue: string) {
+  await field(wrapper, '品类').trigger('click')
+  const category = foodCategoryTree.find(node => node.value === categoryValue)!
+  const food = category.children!.find(node => node.value === foodValue)!
+  wrapper.findComponent(Cascader).vm.$emit('finish', { value: food.value, selectedOptions: [category, food], tabIndex: 1 })
+  await flush()
+}
+
+async function pickShelfLife(wrapper: VueWrapper, count: string, unit: string) {
+  await field(wrapper, '保质期').trigger('click')
+  wrapper.findComponent(Picker).vm.$emit('confirm', { selectedValues: [count, unit], selectedOptions: [], selectedIndexes: [] })
+  await flush()
+}
+
+const button = (wrapper: VueWrapper, text: string) =>
+  wrapper.findAll('button').find(candidate => candidate.text() === text)!
+
+describe('the add page', () => {
+  it('shows its heading, a fresh form and the button "添加"', async () => {
+    const { wrapper } = await openApp('/addInventory')
+    expect(wrapper.find('h1').text()).toBe('让我们记一下又多了哪些东西')
+    expect(fields(wrapper)).toEqual({
+      品类: '',
+      分类: '',
+      描述: '',
+      生产日期: '2026年3月13日星期五',
+      保质期: '1周',
+      到期日: '2026年3月20日星期五',
+      临近到期天数: '7 天',
+    })
+    expect(field(wrapper, '品类').find('input').attributes('placeholder')).toBe('食物品类')
+    expect(field(wrapper, '描述').find('input').attributes('name')).toBe('描述')
+    expect(field(wrapper, '生产日期').find('input').attributes('name')).toBe('calendar')
+    expect(button(wrapper, '添加').classes()).toContain('van-button--primary')
+  })
+
+  it('refuses to add without a food, with the toast "缺少必要信息"', async () => {
+    const { wrapper, router } = await openApp('/addInventory')
+    await button(wrapper, '添加').trigger('click')
+    await flush()
+    expect(document.body.querySelector('.van-toast')?.textContent).toBe('缺少必要信息')
+    expect(storedInventory()).toEqual([])
+    expect(router.currentRoute.value.path).toBe('/addInventory')
+  })
+
+  it('stores what the user filled in and returns home', async () => {
+    const { wrapper, router } = await openApp('/addInventory', [storedItem()])
+    await pickFood(wrapper, 'meat', '鱼')
+    expect(fields(wrapper)).toMatchObject({ 品类: '鱼', 分类: '肉类' })
+    await field(wrapper, '描述').find('input').setValue(' 半条 ')
+    // The browser tests open the calendar itself: drawing its 56 years of months is slow here.
+    wrapper.findComponent(Calendar).vm.$emit('confirm', new Date(2026, 2, 1))
+    await flush()
+    await pickShelfLife(wrapper, '14', 'year')
+    expect(fields(wrapper)).toMatchObject({ 生产日期: '2026年3月1日星期日', 保质期: '14年', 到期日: '2040年2月26日星期日' })
+
+    await button(wrapper, '添加').trigger('click')
+    await flush()
+    const [, added] = storedInventory()
+    expect(added).toEqual({
+      id: expect.stringMatching(/^[0-9a-zA-Z_-]{10}$/),
+      name: '鱼',
+      category: 'meat',
+      description: ' 半条 ',
+      packagingDate: '2026/3/1',
+      expirationDate: '2040/2/26',
+      expiration: '14|year',
+    })
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
+  it('adds a new record with a fresh id on every accepted tap', async () => {
+    const first = await openApp('/addInventory')
+    await pickFood(first.wrapper, 'vegetable', '土豆')
+    await button(first.wrapper, '添加').trigger('click')
+    await first.router.push('/addInventory')
+    await flush()
+    await pickFood(first.wrapper, 'vegetable', '土豆')
+    await button(first.wrapper, '添加').trigger('click')
+    await flush()
+    const [one, two] = storedInventory()
+    expect(one!.name).toBe(two!.name)
+    expect(one!.id).not.toBe(two!.id)
+  })
+
+  it('offers the calendar only the days from 1 January 1970 to today', async () => {
+    const { wrapper } = await openApp('/addInventory')
+    const calendar = wrapper.findComponent(Calendar)
+    expect((calendar.props('minDate') as Date).toISOString()).toBe('1970-01-01T00:00:00.000Z')
+    expect((calendar.props('maxDate') as Date).getTime()).toBe(new Date(2026, 2, 13, 18, 30).getTime())
+  })
+})
+
+describe('the edit page', () => {
+  const eggs = storedItem({ id: 'eggs000001', name: '鸡蛋', category: 'meat', description: '一盒', packagingDate: '2026/3/2', expirationDate: '2026/3/16', expiration: '2|week' })
+  const others = [storedItem({ id: 'first00001' }), eggs, storedItem({ id: 'last000001', name: '米', category: 'staple' })]
+
+  it('loads the item named by the query', async () => {
+    const { wrapper } = await openApp('/editInventory?id=eggs000001', others)
+    expect(wrapper.find('h1').text()).toBe('修改库存')
+    expect(fields(wrapper)).toEqual({
+      品类: '鸡蛋',
+      分类: '肉类',
+      描述: '一盒',
+      生产日期: '2026年3月2日星期一',
+      保质期: '2周',
+      到期日: '2026年3月16日星期一',
+      临近到期天数: '3 天',
+    })
+    expect(button(wrapper, '保存').classes()).toContain('van-button--warning')
+    expect(button(wrapper, '删除').classes()).toContain('van-button--danger')
+  })
+
+  it('saves the changes in place and returns home', async () => {
+    const { wrapper, router } = await openApp('/editInventory?id=eggs000001', others)
+    await pickShelfLife(wrapper, '3', 'day')
+    expect(fields(wrapper)).toMatchObject({ 保质期: '3天', 到期日: '2026年3月5日星期四' })
+    await pickFood(wrapper, 'meat', '虾')
+    await button(wrapper, '保存').trigger('click')
+    await flush()
+    expect(storedInventory()).toEqual([
+      others[0],
+      { ...eggs, name: '虾', expirationDate: '2026/3/5', expiration: '3|day' },
+      others[2],
+    ])
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
+  it('saves an unchanged item as it was, its expiry computed again', async () => {
+    const stale = { ...eggs, expirationDate: '2026/3/20' }
+    const { wrapper } = await openApp('/editInventory?id=eggs000001', [stale])
+    await button(wrapper, '保存').trigger('click')
+    await flush()
+    expect(storedInventory()).toEqual([eggs])
+  })
+
+  it('deletes the item at once, without a question', async () => {
+    const { wrapper, router } = await openApp('/editInventory?id=eggs000001', others)
+    await button(wrapper, '删除').trigger('click')
+    await flush()
+    expect(storedInventory()).toEqual([others[0], others[2]])
+    expect(document.body.querySelector('.van-dialog')).toBeNull()
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
+  it.each([
+    ['an id no item has', '/editInventory?id=nobody0001'],
+    ['no id', '/editInventory'],
+  ])('with %s keeps the initial form, and "保存" stores nothing and stays with the entries', async (_, path) => {
+    const { wrapper, router } = await openApp(path, others)
+    expect(fields(wrapper)).toMatchObject({ 品类: '', 生产日期: '2026年3月13日星期五', 保质期: '1周' })
+    await pickFood(wrapper, 'vegetable', '白菜')
+    await field(wrapper, '描述').find('input').setValue('新的')
+    await button(wrapper, '保存').trigger('click')
+    await flush()
+    expect(storedInventory()).toEqual(others)
+    expect(router.currentRoute.value.fullPath).toBe(path)
+    expect(fields(wrapper)).toMatchObject({ 品类: '白菜', 描述: '新的' })
+
+    await button(wrapper, '删除').trigger('click')
+    await flush()
+    expect(storedInventory()).toEqual(others)
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
+  it('"保存" for an item deleted meanwhile stores nothing and keeps the entries', async () => {
+    const { wrapper, router } = await openApp('/editInventory?id=eggs000001', others)
+    await field(wrapper, '描述').find('input').setValue('两盒')
+    inventoryStore().findByIdAndDelete(eggs.id)
+    await flush()
+    await button(wrapper, '保存').trigger('click')
+    await flush()
+    expect(storedInventory()).toEqual([others[0], others[2]])
+    expect(router.currentRoute.value.path).toBe('/editInventory')
+    expect(fields(wrapper)).toMatchObject({ 品类: '鸡蛋', 描述: '两盒' })
+  })
+
+  it('opens a stored shelf life without "|" as that many days', async () => {
+    const { wrapper } = await openApp('/editInventory?id=eggs000001', [{ ...eggs, expiration: '10' }])
+    expect(fields(wrapper)).toMatchObject({ 保质期: '10天', 到期日: '2026年3月12日星期四', 临近到期天数: '已过期' })
+  })
+
+  it('opens an item with an unreadable packaging date without "NaN" or "Invalid Date"', async () => {
+    const { wrapper } = await openApp('/editInventory?id=eggs000001', [{ ...eggs, packagingDate: 'Invalid Date' }])
+    expect(wrapper.html()).not.toMatch(/NaN|Invalid Date/)
+    expect(fields(wrapper)).toMatchObject({ 生产日期: '', 到期日: '', 临近到期天数: '未知' })
+    await button(wrapper, '保存').trigger('click')
+    await flush()
+    expect(storedInventory()).toEqual([{ ...eggs, packagingDate: 'Invalid Date' }])
+  })
+})
+
+describe('the fields that open a popup', () => {
+  // The calendar draws every month since 1970 when it opens, which is slow here: the browser
+  // tests open it.
+  it.each([
+    ['品类', '.van-cascader'],
+    ['保质期', '.van-picker'],
+  ])('"%s" opens its popup on Enter and wraps its input in no second control', async (label, popup) => {
+    const { wrapper } = await openApp('/addInventory')
+    const cell = field(wrapper, label)
+    expect(cell.attributes('role')).toBeUndefined()
+    expect(cell.find('.van-cell__right-icon').exists()).toBe(true)
+    await cell.find('input').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await flush()
+    expect(wrapper.find(popup).isVisible()).toBe(true)
+  })
+})

@@ -1,0 +1,187 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { inventoryStore } from '~/stores/inventory'
+import { recipeStore } from '~/stores/recipe'
+import { flush, openApp, storedItem } from './inventoryFixtures'
+
+const potato = storedItem()
+const pork = storedItem({ id: 'pork000001', name: '猪肉', category: 'meat', packagingDate: '2026/3/1', expirationDate: '2026/3/15', expiration: '2|week' })
+const rice = storedItem({ id: 'rice000001', name: '米', category: 'staple', packagingDate: '2026/1/1', expirationDate: '2027/1/1', expiration: '1|year' })
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2026, 2, 13, 10))
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const cells = (wrapper: VueWrapper) => wrapper.findAll('.storage-item')
+const names = (wrapper: VueWrapper) => cells(wrapper).map(cell => cell.find('.van-cell__title span').text())
+const badge = (wrapper: VueWrapper) => wrapper.find('.van-action-bar-icon .van-badge').text()
+const potIcon = (wrapper: VueWrapper) => wrapper.find('button[aria-label="重置"] div').classes()
+
+async function chooseFilter(wrapper: VueWrapper, menuIndex: number, optionText: string) {
+  await wrapper.findAll('.van-dropdown-menu__item')[menuIndex]!.trigger('click')
+  const options = wrapper.findAll('.van-dropdown-item')[menuIndex]!.findAll('.van-dropdown-item__option')
+  await options.find(option => option.text() === optionText)!.trigger('click')
+  await flush()
+}
+
+describe('the inventory list', () => {
+  it('shows each item with its freshness, days left and expiry date', async () => {
+    const { wrapper } = await openApp('/', [potato])
+    const [cell] = cells(wrapper)
+    expect(cell!.find('.van-progress__pivot').text()).toBe('4/7')
+    expect(cell!.find('.van-progress__portion').attributes('style')).toContain('width: 57%')
+    const daysTag = cell!.find('[role="button"] .van-tag')
+    expect(daysTag.text()).toBe('3天后')
+    expect(daysTag.classes()).toContain('van-tag--success')
+    expect(cell!.find('.storage-item__date').text()).toBe('2026年3月17日周二')
+    expect(cell!.find('a').attributes('href')).toBe('/editInventory?id=potato0001')
+    expect(cell!.find('a .van-tag').text()).toBe('修改')
+  })
+
+  it('shows an empty state with an add button when nothing is stored', async () => {
+    const { wrapper, router } = await openApp('/')
+    expect(wrapper.find('.van-empty__description').text()).toBe('库藏空空如也Σ(っ °Д °;)っ')
+    expect(wrapper.find('.van-action-bar').exists()).toBe(true)
+    await wrapper.find('.van-empty button[title="添加"]').trigger('click')
+    await flush()
+    expect(router.currentRoute.value.path).toBe('/addInventory')
+  })
+
+  it.each([
+    [0, '其他'],
+    [1, '已到期'],
+  ])('shows the same empty state when no stored item passes filter %i "%s"', async (menuIndex, optionText) => {
+    const { wrapper } = await openApp('/', [potato, rice])
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    await chooseFilter(wrapper, menuIndex, optionText)
+    expect(wrapper.find('.van-empty__description').text()).toBe('库藏空空如也Σ(っ °Д °;)っ')
+  })
+
+  it.each([
+    ['🥡 全部', ['土豆', '猪肉', '米']],
+    ['蔬菜', ['土豆']],
+    ['肉类', ['猪肉']],
+    ['主食', ['米']],
+  ])('the category filter "%s" keeps %j', async (optionText, expected) => {
+    const { wrapper } = await openApp('/', [potato, pork, rice])
+    await chooseFilter(wrapper, 0, optionText)
+    expect(names(wrapper)).toEqual(expected)
+    expect(wrapper.findAll('.van-dropdown-menu__title')[0]!.text()).toBe(optionText)
+  })
+
+  it.each([
+    ['临近到期', ['土豆', '猪肉']],
+    ['未到期', ['米']],
+    ['📆 全部', ['土豆', '猪肉', '米']],
+  ])('the expiry filter "%s" keeps %j, 3 days left counting as expiring', async (optionText, expected) => {
+    const { wrapper } = await openApp('/', [potato, pork, rice])
+    await chooseFilter(wrapper, 1, optionText)
+    expect(names(wrapper)).toEqual(expected)
+  })
+
+  it('starts both filters at "全部" again on every showing', async () => {
+    const { wrapper, router } = await openApp('/', [potato, rice])
+    const titles = () => wrapper.findAll('.van-dropdown-menu__title').map(title => title.text())
+    expect(titles()).toEqual(['🥡 全部', '📆 全部'])
+    await chooseFilter(wrapper, 0, '主食')
+    await chooseFilter(wrapper, 1, '未到期')
+    expect(titles()).toEqual(['主食', '未到期'])
+    await router.push('/addInventory')
+    await flush()
+    await router.push('/')
+    await flush()
+    expect(titles()).toEqual(['🥡 全部', '📆 全部'])
+    expect(names(wrapper)).toEqual(['土豆', '米'])
+  })
+})
+
+describe('selection', () => {
+  it('a tap on the value area selects the item, counts it and chooses its name; a second tap undoes it', async () => {
+    const { wrapper } = await openApp('/', [potato, pork])
+    const recipe = recipeStore()
+    expect(badge(wrapper)).toBe('0')
+    expect(potIcon(wrapper)).toContain('i-mdi-pot-mix-outline')
+
+    await cells(wrapper)[0]!.find('[role="button"]').trigger('click')
+    expect(cells(wrapper)[0]!.classes()).toContain('storage-item--selected')
+    expect(cells(wrapper)[1]!.classes()).not.toContain('storage-item--selected')
+    expect(cells(wrapper)[0]!.find('[role="button"]').attributes('aria-pressed')).toBe('true')
+    expect(badge(wrapper)).toBe('1')
+    expect(recipe.selectedStuff).toEqual(['土豆'])
+    expect(potIcon(wrapper)).toContain('i-mdi-pot-steam-outline')
+
+    await cells(wrapper)[0]!.find('[role="button"]').trigger('click')
+    expect(cells(wrapper)[0]!.classes()).not.toContain('storage-item--selected')
+    expect(badge(wrapper)).toBe('0')
+    expect(recipe.selectedStuff).toEqual([])
+    expect(potIcon(wrapper)).toContain('i-mdi-pot-mix-outline')
+  })
+
+  it.each(['Enter', ' '])('the key "%s" on the value area toggles the selection too', async (key) => {
+    const { wrapper } = await openApp('/', [potato])
+    await cells(wrapper)[0]!.find('[role="button"]').trigger('keydown', { key })
+    expect(badge(wrapper)).toBe('1')
+  })
+
+  it('the tap on the value area goes no further up the page', async () => {
+    const { wrapper } = await openApp('/', [potato])
+    const outer = vi.fn()
+    wrapper.find('.van-cell-group').element.addEventListener('click', outer)
+    await cells(wrapper)[0]!.find('[role="button"] .van-tag').trigger('click')
+    expect(outer).not.toHaveBeenCalled()
+    expect(badge(wrapper)).toBe('1')
+  })
+
+  it('the pot button clears the chosen ingredients and the tool but keeps the selection', async () => {
+    const { wrapper } = await openApp('/', [potato, pork], [potato, pork])
+    const recipe = recipeStore()
+    recipe.addStuff('土豆')
+    await flush()
+    expect(potIcon(wrapper)).toContain('i-mdi-pot-steam-outline')
+
+    await wrapper.find('button[aria-label="重置"]').trigger('click')
+    expect(recipe.selectedStuff).toEqual([])
+    expect(recipe.curTool).toBe('')
+    expect(potIcon(wrapper)).toContain('i-mdi-pot-mix-outline')
+    expect(cells(wrapper).map(cell => cell.classes().includes('storage-item--selected'))).toEqual([true, true])
+    expect(badge(wrapper)).toBe('2')
+  })
+
+  it('a selected item deleted elsewhere leaves the list and the count', async () => {
+    const { wrapper } = await openApp('/', [potato, pork], [potato])
+    expect(badge(wrapper)).toBe('1')
+    inventoryStore().findByIdAndDelete(potato.id)
+    await flush()
+    expect(names(wrapper)).toEqual(['猪肉'])
+    expect(badge(wrapper)).toBe('0')
+  })
+})
+
+describe('action bar', () => {
+  it.each([
+    ['查看食谱', '/recipe'],
+    ['添加库存', '/addInventory'],
+  ])('"%s" opens %s', async (text, path) => {
+    const { wrapper, router } = await openApp('/', [potato])
+    await wrapper.findAll('.van-action-bar-button').find(button => button.text() === text)!.trigger('click')
+    await flush()
+    expect(router.currentRoute.value.path).toBe(path)
+  })
+})
+
+it('an item whose dates cannot be read shows unknowns and the page keeps working', async () => {
+  const broken = storedItem({ id: 'broken0001', packagingDate: 'Invalid Date', expirationDate: 'garbage' })
+  const { wrapper } = await openApp('/', [broken, potato])
+  expect(wrapper.html()).not.toMatch(/NaN|Invalid Date|Infinity/)
+  const [cell] = cells(wrapper)
+  expect(cell!.find('.van-progress__pivot').text()).toBe('?')
+  expect(cell!.find('[role="button"] .van-tag').text()).toBe('?天后')
+  expect(cell!.find('.storage-item__date').text()).toBe('未知')
+  await chooseFilter(wrapper, 1, '临近到期')
+  expect(names(wrapper)).toEqual(['土豆'])
+})
