@@ -58,7 +58,6 @@ describe('a first start on a fresh device', () => {
     ['/editinventory', [...Object.keys(recipeKeys), ...Object.keys(inventoryKeys)]],
   ])('on %s writes the colour scheme, then the store keys in order, with their texts', async (path, keys) => {
     const { page, errors, close } = await openPage(browser(), path, { prepare: recordWrites })
-    await page.waitForTimeout(100)
     expect(await page.evaluate(() => (window as unknown as { __writes: string[] }).__writes)).toEqual([colorSchemeKey, ...keys])
     const stored = await readStorage(page)
     const texts = { ...recipeKeys, ...inventoryKeys }
@@ -94,7 +93,6 @@ describe('pre-rendered pages', () => {
     const storage = { 'yomb:tool': '', 'yomb:mode': 'strict', 'yomb:stuff': '["土豆"]', 'inventory:tool': '烤箱' }
     for (const path of ['/recipe', '/addinventory']) {
       const { page, errors, close } = await openPage(browser(), path, { storage })
-      await page.waitForTimeout(100)
       const recipe = await storeState(page, 'recipe')
       expect([recipe.curTool, recipe.curMode, recipe.curStuff]).toEqual(['', 'strict', ['土豆']])
       if (path === '/addinventory')
@@ -139,7 +137,6 @@ describe('stored state across windows and starts', () => {
     }
     for (const path of ['/', '/recipe', '/addinventory']) {
       const { page, errors, close } = await openPage(browser(), path, { storage })
-      await page.waitForTimeout(100)
       expect(errors.filter(error => error.startsWith('uncaught'))).toEqual([])
       expect(await page.locator('#app').innerText()).not.toBe('')
       const reported = path === '/recipe' ? ['yomb:stuff'] : ['inventory:stuff', 'inventory:selectedInventory', 'yomb:stuff']
@@ -152,7 +149,6 @@ describe('stored state across windows and starts', () => {
 
   it('a storage that refuses writes is reported and the stores go on in memory', async () => {
     const { page, errors, close } = await openPage(browser(), '/', { storageMode: 'refuse-writes' })
-    await page.waitForTimeout(100)
     await callStore(page, 'inventory', 'toggleSelectedInventory', item('aaaaaaaaaa', '土豆'))
     expect((await storeState(page, 'recipe')).curStuff).toEqual(['土豆'])
     expect(errors.filter(error => error.startsWith('uncaught'))).toEqual([])
@@ -163,7 +159,6 @@ describe('stored state across windows and starts', () => {
 
   it('without reachable storage the pages draw from the defaults without a word', async () => {
     const { page, errors, close } = await openPage(browser(), '/', { storageMode: 'unreachable' })
-    await page.waitForTimeout(100)
     await callStore(page, 'recipe', 'toggleStuff', '米')
     expect((await storeState(page, 'recipe'))).toMatchObject({ curTool: '一口大锅', curMode: 'survival', curStuff: ['米'] })
     expect(errors).toEqual([])
