@@ -64,6 +64,16 @@ describe('a fresh device', () => {
     expect(writes.mock.calls.map(call => call[0])).toEqual(['yomb:stuff', 'yomb:tool', 'yomb:mode'])
   })
 
+  it('keeps persisted fields when the container already holds a pre-rendered page\'s state', () => {
+    localStorage.setItem('yomb:tool', '')
+    localStorage.setItem('yomb:stuff', '["米"]')
+    pinia = createPinia()
+    setActivePinia(pinia)
+    pinia.state.value.recipe = { keyword: '汤', curTool: '一口大锅', curMode: 'survival' }
+    const recipe = recipeStore()
+    expect([recipe.keyword, recipe.curTool, recipe.curMode, recipe.selectedStuff]).toEqual(['汤', '', 'survival', ['米']])
+  })
+
   it('keeps the keyword out of storage', async () => {
     const { inventory, recipe } = start()
     recipe.keyword = '番茄'

@@ -1,3 +1,4 @@
+import type { MatchMode } from '~/types'
 import type { StoredForm } from './persistedValue'
 
 /** The text itself, the empty text included; any text is accepted as it stands. */
@@ -5,6 +6,9 @@ export const plainText: StoredForm<string> = {
   read: text => text,
   write: value => value,
 }
+
+// Stored modes are taken as they stand; matching treats an unknown mode as survival.
+export const matchModeText = plainText as StoredForm<MatchMode>
 
 /** Compact JSON of the list; a text that is no list of fitting items is unreadable. */
 export function listOf<T>(isItem: (value: unknown) => value is T): StoredForm<T[]> {

@@ -1,18 +1,15 @@
-import { defineStore, skipHydrate } from 'pinia'
+import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { createPersistedValue } from '~/composables/persistedValue'
-import { listOf, plainText, recordOfTexts } from '~/composables/storedForms'
-import type { StoredForm } from '~/composables/persistedValue'
+import { listOf, matchModeText, plainText, recordOfTexts } from '~/composables/storedForms'
 import type { InventoryItem, MatchMode, SelectedInventoryEntry } from '~/types'
 import { createChoiceOperations } from './choices'
+import { createPersistedField } from './persistedField'
 import { recipeStore } from './recipe'
 
 const isInventoryItem = recordOfTexts<InventoryItem>(
   ['id', 'name', 'category', 'description', 'packagingDate', 'expirationDate', 'expiration'],
 )
 const isSelectedEntry = recordOfTexts<SelectedInventoryEntry>(['id', 'name'])
-
-const modeText = plainText as StoredForm<MatchMode>
 
 export const inventoryStore = defineStore('inventory', () => {
   // Obtained first, so that a fresh device stores the recipe keys before these. Pre-rendered
@@ -21,10 +18,10 @@ export const inventoryStore = defineStore('inventory', () => {
   const recipeOf = () => (recipe ??= recipeStore())
 
   const keyword = ref('')
-  const curInventory = createPersistedValue('inventory:stuff', (): InventoryItem[] => [], listOf(isInventoryItem))
-  const curTool = createPersistedValue('inventory:tool', () => '', plainText)
-  const selectedInventory = createPersistedValue('inventory:selectedInventory', (): SelectedInventoryEntry[] => [], listOf(isSelectedEntry))
-  const curMode = createPersistedValue('inventory:mode', (): MatchMode => 'loose', modeText)
+  const curInventory = createPersistedField('inventory:stuff', (): InventoryItem[] => [], listOf(isInventoryItem))
+  const curTool = createPersistedField('inventory:tool', () => '', plainText)
+  const selectedInventory = createPersistedField('inventory:selectedInventory', (): SelectedInventoryEntry[] => [], listOf(isSelectedEntry))
+  const curMode = createPersistedField('inventory:mode', (): MatchMode => 'loose', matchModeText)
 
   function hasItem(id: string): boolean {
     return curInventory.value.some(item => item.id === id)
@@ -85,10 +82,10 @@ export const inventoryStore = defineStore('inventory', () => {
   // Returned in this order so that a pre-rendered page lists keyword, curTool, curMode.
   return {
     keyword,
-    curInventory: skipHydrate(curInventory),
-    curTool: skipHydrate(curTool),
-    selectedInventory: skipHydrate(selectedInventory),
-    curMode: skipHydrate(curMode),
+    curInventory,
+    curTool,
+    selectedInventory,
+    curMode,
     addInventory,
     getInventoryById,
     findByIdAndUpdate,

@@ -1,22 +1,18 @@
-import { defineStore, skipHydrate } from 'pinia'
+import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { createPersistedValue } from '~/composables/persistedValue'
-import { plainText, setOfTexts } from '~/composables/storedForms'
-import type { StoredForm } from '~/composables/persistedValue'
+import { matchModeText, plainText, setOfTexts } from '~/composables/storedForms'
 import type { MatchMode } from '~/types'
 import { createChoiceOperations } from './choices'
+import { createPersistedField } from './persistedField'
 
 /** The big pot, chosen until the user picks another tool or none. */
 const defaultTool = '一口大锅'
 
-// Stored modes are taken as they stand; matching treats an unknown mode as survival.
-const modeText = plainText as StoredForm<MatchMode>
-
 export const recipeStore = defineStore('recipe', () => {
   const keyword = ref('')
-  const curStuff = createPersistedValue('yomb:stuff', () => new Set<string>(), setOfTexts)
-  const curTool = createPersistedValue('yomb:tool', () => defaultTool, plainText)
-  const curMode = createPersistedValue('yomb:mode', (): MatchMode => 'survival', modeText)
+  const curStuff = createPersistedField('yomb:stuff', () => new Set<string>(), setOfTexts)
+  const curTool = createPersistedField('yomb:tool', () => defaultTool, plainText)
+  const curMode = createPersistedField('yomb:mode', (): MatchMode => 'survival', matchModeText)
 
   const selectedStuff = computed(() => [...curStuff.value])
 
@@ -39,12 +35,11 @@ export const recipeStore = defineStore('recipe', () => {
     curTool.value = ''
   }
 
-  // Persisted fields come from local storage, never from a pre-rendered page's state.
   return {
     keyword,
-    curStuff: skipHydrate(curStuff),
-    curTool: skipHydrate(curTool),
-    curMode: skipHydrate(curMode),
+    curStuff,
+    curTool,
+    curMode,
     selectedStuff,
     toggleStuff,
     hasStuff,
