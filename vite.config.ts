@@ -38,8 +38,8 @@ export default defineConfig({
   },
   ssgOptions: {
     script: 'async',
-    formatting: 'minify',
-    // Pre-rendered pages keep the start page's head, global style sheet included.
+    // Pre-rendered pages keep the start page's head as written, global style sheet included.
+    formatting: 'none',
     beastiesOptions: false,
     // The start page "/" stays the plain shell: it is drawn by script from local storage.
     includedRoutes: () => sitemapPaths.filter(path => path !== '/'),

@@ -39,7 +39,7 @@ export interface OpenOptions {
 export interface OpenedPage {
   page: Page
   context: BrowserContext
-  /** Console errors and uncaught exceptions seen so far. */
+  /** Console errors and uncaught exceptions seen so far (the notes on aborted outside requests left out). */
   errors: string[]
   consoleMessages: ConsoleMessage[]
   close: () => Promise<void>
@@ -50,6 +50,12 @@ function isLocal(url: string): boolean {
   if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:')
     return true
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]'
+}
+
+/** The browser's own note on an outside request that the harness aborted: not the app's doing. */
+function isAbortedOutsideRequest(message: ConsoleMessage): boolean {
+  const { url } = message.location()
+  return message.text().startsWith('Failed to load resource') && Boolean(url) && !isLocal(url)
 }
 
 /** Makes local storage refuse writes or fail on every access, before any page script runs. */
@@ -93,7 +99,7 @@ export async function openPage(browser: Browser, path: string, options: OpenOpti
   const consoleMessages: ConsoleMessage[] = []
   page.on('console', (message) => {
     consoleMessages.push(message)
-    if (message.type() === 'error')
+    if (message.type() === 'error' && !isAbortedOutsideRequest(message))
       errors.push(message.text())
   })
   page.on('pageerror', error => errors.push(`uncaught: ${error.message}`))
