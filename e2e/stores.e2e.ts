@@ -4,7 +4,7 @@ import { runInNewContext } from 'node:vm'
 import type { BrowserContext, Page } from 'playwright-core'
 import { transformWithEsbuild } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { openPage, readStorage, useBrowser } from './harness'
+import { baseUrl, openPage, readStorage, useBrowser, waitForApp } from './harness'
 
 const browser = useBrowser()
 
@@ -107,12 +107,9 @@ describe('pre-rendered pages', () => {
 describe('stored state across windows and starts', () => {
   it('a change in one window is taken over by the other, so neither writes the other\'s items away', async () => {
     const first = await openPage(browser(), '/addinventory')
-    // A window opened by the app shares its session, so the harness does not seed storage again.
-    const [second] = await Promise.all([
-      first.context.waitForEvent('page'),
-      first.page.evaluate(() => window.open('/addinventory')),
-    ])
-    await second.waitForFunction(() => Boolean((document.querySelector('#app') as { __vue_app__?: unknown } | null)?.__vue_app__))
+    const second = await first.context.newPage()
+    await second.goto(new URL('/addinventory', baseUrl()).href)
+    await waitForApp(second)
     await callStore(first.page, 'inventory', 'addInventory', item('aaaaaaaaaa', '土豆'))
     await expect.poll(async () => (await storeState(second, 'inventory')).curInventory).toHaveLength(1)
     await callStore(second, 'inventory', 'addInventory', item('bbbbbbbbbb', '番茄'))
