@@ -2,6 +2,7 @@
 //
 //   node scripts/generate-recipes.mjs          write the list
 //   node scripts/generate-recipes.mjs --check  exit 1 when the committed list differs
+//   node scripts/generate-recipes.mjs --supply catalogue supply against the counts, for editing
 //
 // The dishes below are our own sample content. A solver picks from the dish catalogue so
 // that the list's counts (runs by tool, ingredient counts, the finder's results for potato
