@@ -1,10 +1,11 @@
+// The reset comes first, so that every component's own styles (Vant's included) win over it.
+import '@unocss/reset/tailwind.css'
 import { ViteSSG } from 'vite-ssg'
 import { defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { modules } from './modules'
 import { routeTable, wrapRoutesInLayouts } from './routes'
 import '~/composables/isDark'
-import '@unocss/reset/tailwind.css'
 import './styles/main.css'
 import 'uno.css'
 
