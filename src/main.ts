@@ -7,6 +7,7 @@ import { modules } from './modules'
 import { routeTable, wrapRoutesInLayouts } from './routes'
 import '~/composables/isDark'
 import './styles/main.css'
+import './styles/vantDark.css'
 import 'uno.css'
 
 const routes = wrapRoutesInLayouts(routeTable)
