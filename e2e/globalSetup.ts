@@ -12,10 +12,12 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
+  // Before anything is started, so that a missing browser leaves nothing running.
+  const executablePath = findChromium()
   const dir = resolve(process.env.DIST_DIR ?? 'dist')
   const { server, url } = await startServer({ dir, tagManagerStub: true })
   const browserServer = await chromium.launchServer({
-    executablePath: findChromium(),
+    executablePath,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   })
   project.provide('baseUrl', url)
