@@ -1,0 +1,204 @@
+// Load-speed benchmark: Lighthouse's mobile simulation against the built site, with a bare HTML
+// page as the floor that no page can beat. Prints one row per page and checks the goals.
+//   DIST_DIR     the built site (default dist; build it with VITE_GTM_SCRIPT_URL=/__gtm/gtm.js)
+//   CHROME_PATH  the browser, else the first chromium on PATH
+//   LIGHTHOUSE_RUNS        runs per page, the median run is reported (default 3)
+//   LIGHTHOUSE_REPORT_DIR  where to keep each median run's full JSON report (optional)
+//   LIGHTHOUSE_PAGES       a comma-separated subset of the pages below, to look into one page
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import { computeMedianRun } from 'lighthouse/core/lib/median-run.js'
+import { findChromium } from '../scripts/findChromium.mjs'
+import { startServer } from '../scripts/serve.mjs'
+
+const floorHtml = '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Floor</title></head>'
+  + '<body><h1>Floor</h1></body></html>\n'
+
+/** lcp: the largest allowed LCP as a multiple of the floor's; seo: whether SEO counts (pre-rendered). */
+const pages = [
+  { path: '/', lcp: 2.1, seo: false },
+  { path: '/recipe', lcp: 1.3, seo: true },
+  { path: '/addinventory', lcp: 1.3, seo: true },
+  { path: '/editinventory', lcp: 1.3, seo: true },
+  { path: '/about', lcp: 1.3, seo: true },
+  { path: '/help', lcp: 1.3, seo: true },
+  { path: '/wechat', lcp: 1.3, seo: true },
+  // Not pre-rendered: drawn by script from the start page, like "/", but with no LCP goal of its own.
+  { path: '/no/such/page', lcp: undefined, seo: false },
+]
+
+const goals = { performance: 100, accessibility: 95, bestPractices: 95, seo: 95, tbtMs: 50, cls: 0 }
+
+const categories = ['performance', 'accessibility', 'best-practices', 'seo']
+
+function chromeFlags() {
+  return [
+    '--headless=new',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    // Nothing may leave the machine: every host name but the local ones fails to resolve, and
+    // anything addressed by IP goes to a closed local port (loopback bypasses the proxy).
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    '--proxy-server=http://127.0.0.1:9',
+  ]
+}
+
+function isLocal(url) {
+  const { protocol, hostname } = new URL(url)
+  if (['data:', 'blob:', 'about:', 'chrome:', 'chrome-extension:'].includes(protocol))
+    return true
+  return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]'
+}
+
+/** Every address the page asked for, from the run's own network log. */
+function requestedUrls(artifacts) {
+  return artifacts.DevtoolsLog
+    .filter(entry => entry.method === 'Network.requestWillBeSent')
+    .map(entry => entry.params.request.url)
+}
+
+async function audit(url, port) {
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: categories })
+  if (!result)
+    throw new Error(`Lighthouse gave no result for ${url}`)
+  if (result.lhr.runtimeError)
+    throw new Error(`Lighthouse failed on ${url}: ${result.lhr.runtimeError.message}`)
+  return result
+}
+
+async function measure(url, port, runs) {
+  const results = []
+  for (let i = 0; i < runs; i++)
+    results.push(await audit(url, port))
+  const median = computeMedianRun(results.map(result => result.lhr))
+  const outside = [...new Set(results.flatMap(result => requestedUrls(result.artifacts)).filter(u => !isLocal(u)))]
+  return { lhr: median, outside }
+}
+
+function figures(lhr) {
+  const audit = id => lhr.audits[id]?.numericValue ?? Number.NaN
+  const score = id => Math.round((lhr.categories[id]?.score ?? Number.NaN) * 100)
+  return {
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    bytes: audit('total-byte-weight'),
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    seo: score('seo'),
+  }
+}
+
+/** The audits of a run that did not pass in full, for finding where a page loses points. */
+function shortfalls(lhr) {
+  return Object.values(lhr.categories).flatMap(category => category.auditRefs
+    .filter(ref => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1)
+    .map(ref => `${category.id}/${ref.id} (${lhr.audits[ref.id].displayValue ?? lhr.audits[ref.id].score})`))
+}
+
+function misses(page, row, floorLcp) {
+  const found = []
+  if (row.performance < goals.performance)
+    found.push(`performance ${row.performance} < ${goals.performance}`)
+  if (page.lcp !== undefined && row.lcp > page.lcp * floorLcp)
+    found.push(`LCP ${(row.lcp / floorLcp).toFixed(2)}x floor > ${page.lcp}x`)
+  if (row.tbt > goals.tbtMs)
+    found.push(`TBT ${Math.round(row.tbt)} ms > ${goals.tbtMs} ms`)
+  if (row.cls > goals.cls)
+    found.push(`CLS ${row.cls.toFixed(3)} > ${goals.cls}`)
+  if (row.accessibility < goals.accessibility)
+    found.push(`accessibility ${row.accessibility} < ${goals.accessibility}`)
+  if (row.bestPractices < goals.bestPractices)
+    found.push(`best practices ${row.bestPractices} < ${goals.bestPractices}`)
+  if (page.seo && row.seo < goals.seo)
+    found.push(`SEO ${row.seo} < ${goals.seo}`)
+  return found
+}
+
+function printTable(rows) {
+  const header = ['page', 'FCP ms', 'LCP ms', 'LCP/floor', 'TBT ms', 'CLS', 'KiB', 'perf', 'a11y', 'best', 'SEO']
+  const lines = rows.map(({ path, row, floorLcp }) => [
+    path,
+    Math.round(row.fcp),
+    Math.round(row.lcp),
+    (row.lcp / floorLcp).toFixed(2),
+    Math.round(row.tbt),
+    row.cls.toFixed(3),
+    (row.bytes / 1024).toFixed(1),
+    row.performance,
+    row.accessibility,
+    row.bestPractices,
+    row.seo,
+  ].map(String))
+  const widths = header.map((title, i) => Math.max(title.length, ...lines.map(line => line[i].length)))
+  const format = cells => `| ${cells.map((cell, i) => i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])).join(' | ')} |`
+  console.log(format(header))
+  console.log(`|${widths.map((width, i) => i === 0 ? `:${'-'.repeat(width + 1)}` : `${'-'.repeat(width + 1)}:`).join('|')}|`)
+  for (const line of lines)
+    console.log(format(line))
+}
+
+async function main() {
+  const dir = resolve(process.env.DIST_DIR ?? 'dist')
+  const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
+  const reportDir = process.env.LIGHTHOUSE_REPORT_DIR
+  const floorDir = await mkdtemp(join(tmpdir(), 'lighthouse-floor-'))
+  await writeFile(join(floorDir, 'index.html'), floorHtml)
+  const site = await startServer({ dir, tagManagerStub: true })
+  const floor = await startServer({ dir: floorDir })
+  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: chromeFlags(), logLevel: 'silent' })
+  try {
+    const chosen = process.env.LIGHTHOUSE_PAGES?.split(',')
+    const targets = [
+      { path: 'floor', url: `${floor.url}/` },
+      ...pages.filter(page => !chosen || chosen.includes(page.path)).map(page => ({ ...page, url: `${site.url}${page.path}` })),
+    ]
+    const measured = []
+    for (const target of targets) {
+      const { lhr, outside } = await measure(target.url, chrome.port, runs)
+      measured.push({ ...target, lhr, outside, row: figures(lhr) })
+      if (reportDir) {
+        await mkdir(reportDir, { recursive: true })
+        await writeFile(join(reportDir, `${target.path.replace(/\W+/g, '_') || 'root'}.json`), JSON.stringify(lhr))
+      }
+    }
+    const floorLcp = measured[0].row.lcp
+    console.log(`Lighthouse ${measured[0].lhr.lighthouseVersion}, mobile simulation, median of ${runs} run(s); benchmark index ${measured[0].lhr.environment.benchmarkIndex}`)
+    printTable(measured.map(({ path, row }) => ({ path, row, floorLcp })))
+
+    let failed = false
+    for (const target of measured) {
+      if (target.outside.length) {
+        failed = true
+        console.log(`${target.path}: requests to outside addresses: ${target.outside.join(', ')}`)
+      }
+      if (target.path === 'floor')
+        continue
+      const missed = misses(target, target.row, floorLcp)
+      if (missed.length) {
+        failed = true
+        console.log(`${target.path}: missed ${missed.join('; ')}`)
+        console.log(`  short of full marks: ${shortfalls(target.lhr).join(', ')}`)
+      }
+    }
+    console.log(failed ? 'Some goals were missed.' : 'Every goal met; no request left the machine.')
+    process.exitCode = failed ? 1 : 0
+  }
+  finally {
+    await chrome.kill()
+    await new Promise(done => site.server.close(done))
+    await new Promise(done => floor.server.close(done))
+    await rm(floorDir, { recursive: true, force: true })
+  }
+}
+
+await main()

@@ -1,0 +1,60 @@
+import type { Locator, Page } from 'playwright-core'
+import type { InventoryItem, SelectedInventoryEntry } from '../src/types'
+
+/** A day on which the stored items below are part fresh, part near their end. */
+export const sampleTime = '2026-01-08T10:00:00+08:00'
+
+export const sampleItems: InventoryItem[] = [
+  { id: 'potato0001', name: '土豆', category: 'vegetable', description: '一袋', packagingDate: '2026/1/1', expirationDate: '2026/1/15', expiration: '2|week' },
+  { id: 'pork000002', name: '猪肉', category: 'meat', description: '', packagingDate: '2026/1/6', expirationDate: '2026/1/9', expiration: '3|day' },
+  { id: 'rice000003', name: '米', category: 'staple', description: '五公斤', packagingDate: '2025/10/1', expirationDate: '2026/10/1', expiration: '1|year' },
+]
+
+const sampleSelection: SelectedInventoryEntry[] = [{ id: 'potato0001', name: '土豆' }]
+
+/**
+ * A device in use: stored items, one of them selected, ingredients chosen in the loose mode so
+ * that recipe links show. Every text is in the form the app itself writes, so opening a page
+ * has no reason to write any of them again.
+ */
+export const sampleStorage: Record<string, string> = {
+  'vueuse-color-scheme': 'auto',
+  'yomb:stuff': JSON.stringify(['土豆', '鸡蛋']),
+  'yomb:tool': '一口大锅',
+  'yomb:mode': 'loose',
+  'inventory:stuff': JSON.stringify(sampleItems),
+  'inventory:tool': '',
+  'inventory:selectedInventory': JSON.stringify(sampleSelection),
+  'inventory:mode': 'loose',
+}
+
+export interface AppPage {
+  path: string
+  /** Something only this page draws, once it is drawn. */
+  drawn: (page: Page) => Locator
+}
+
+/** Every page of the app, the not-found page included. */
+export const appPages: AppPage[] = [
+  { path: '/', drawn: page => page.getByText('好的，我们先看看还剩点什么！') },
+  { path: '/recipe', drawn: page => page.getByRole('heading', { name: '先选一下食材' }) },
+  { path: '/addinventory', drawn: page => page.getByRole('heading', { name: '让我们记一下又多了哪些东西' }) },
+  { path: `/editinventory?id=${sampleItems[0].id}`, drawn: page => page.getByRole('heading', { name: '修改库存' }) },
+  { path: '/about', drawn: page => page.getByRole('heading', { name: '关于', exact: true }) },
+  { path: '/help', drawn: page => page.getByRole('heading', { name: '帮助', exact: true }) },
+  { path: '/wechat', drawn: page => page.getByRole('heading', { name: '微信公众号', exact: true }) },
+  { path: '/no/such/page', drawn: page => page.getByText('未找到页面') },
+]
+
+/** Resolves once the page has drawn its main landmark and its own content. */
+export async function expectDrawn(page: Page, appPage: AppPage): Promise<void> {
+  await page.getByRole('main').waitFor({ state: 'visible', timeout: 10_000 })
+  await appPage.drawn(page).first().waitFor({ state: 'visible', timeout: 10_000 })
+}
+
+/** Lets pending writes, transitions and lazy pieces finish before the page is judged. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await page.waitForTimeout(350)
+}
