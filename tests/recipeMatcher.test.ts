@@ -2,7 +2,8 @@ import type { GtmSupport } from '@gtm-support/core'
 import { shallowRef } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRecipeMatcher } from '~/composables/createRecipeMatcher'
-import { toolList } from '~/data/food'
+import { meatList, stapleList, toolList, vegetableList } from '~/data/food'
+import { recipeList } from '~/data/recipeList'
 import type { RecipeRecord } from '~/types'
 import { R1, R2, R3, recipe, startWith, tagManagerClient } from './recipeFixtures'
 
@@ -137,5 +138,49 @@ describe('createRecipeMatcher: clickTool', () => {
     createRecipeMatcher(shallowRef(small)).clickTool(bigPot)
     expect(store.curTool).toBe('一口大锅')
     expect(window.dataLayer).toEqual([])
+  })
+})
+
+describe('createRecipeMatcher over the built-in list', () => {
+  const allNames = [...vegetableList, ...meatList, ...stapleList].map(food => food.name)
+
+  it.each([
+    ['', 'survival', ['土豆'], '一口大锅', 16],
+    ['', 'survival', ['土豆'], '', 31],
+    ['', 'loose', ['土豆'], '一口大锅', 58],
+    ['', 'strict', ['土豆'], '一口大锅', 58],
+    ['', 'loose', ['土豆'], '', 105],
+    ['', 'strict', ['土豆'], '', 105],
+    ['', 'survival', ['土豆', '鸡蛋'], '一口大锅', 38],
+    ['', 'survival', ['土豆', '鸡蛋'], '', 71],
+    ['', 'strict', ['土豆', '鸡蛋'], '', 14],
+    ['', 'strict', ['土豆', '鸡蛋'], '一口大锅', 4],
+    ['', 'loose', ['土豆', '鸡蛋'], '', 253],
+    ['', 'loose', ['土豆', '鸡蛋'], '一口大锅', 156],
+    ['', 'strict', [], '', 606],
+    ['', 'strict', [], '一口大锅', 381],
+    ['', 'loose', [], '一口大锅', 381],
+    ['', 'strict', [], '烤箱', 54],
+    ['', 'loose', [], '空气炸锅', 79],
+    ['', 'strict', [], '微波炉', 53],
+    ['', 'loose', [], '电饭煲', 44],
+    ['', 'loose', [], '', 0],
+    ['', 'survival', [], '', 0],
+    ['', 'survival', [], '烤箱', 0],
+    ['土豆', 'strict', ['鸡蛋'], '烤箱', 54],
+    ['土豆', 'survival', [], '', 54],
+    ['土豆 ', 'loose', [], '', 0],
+    ['', 'strict', ['鱼（Todo）'], '', 0],
+    ['', 'loose', ['鱼'], '', 0],
+    ['', 'survival', allNames, '', 594],
+  ])('keyword %j, %s, %j, tool %j: %i records', (keyword, mode, stuff, tool, count) => {
+    startWith({ keyword, mode, stuff, tool })
+    expect(createRecipeMatcher(shallowRef(recipeList)).displayedRecipe.value).toHaveLength(count)
+  })
+
+  it('keeps the list\'s runs by tool: a tool\'s results are one run of the list', () => {
+    startWith({ mode: 'strict', tool: '烤箱' })
+    const shown = createRecipeMatcher(shallowRef(recipeList)).displayedRecipe.value
+    expect(shown.map(record => recipeList.indexOf(record))).toEqual([...Array.from({ length: 53 }, (_, i) => 40 + i), 93])
   })
 })
