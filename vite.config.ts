@@ -6,6 +6,7 @@ import UnoCSS from 'unocss/vite'
 import Markdown from 'unplugin-vue-markdown/vite'
 import { defineConfig } from 'vite'
 import { sitemapPaths, writeSitemap } from './build/sitemap'
+import { vantIconFontAsFile } from './build/vantIconFont'
 import { siteUrl } from './src/config'
 
 const outDir = process.env.OUT_DIR || 'dist'
@@ -30,6 +31,7 @@ export default defineConfig({
       transforms: { extraScripts: () => ['import WrapperMd from \'~/components/WrapperMd.vue\''] },
     }),
     UnoCSS(),
+    vantIconFontAsFile(resolve(__dirname, 'node_modules/.cache/vant-icon')),
   ],
   build: { outDir },
   ssr: {

@@ -207,3 +207,20 @@ describe('menu bar', () => {
     await close()
   })
 })
+
+describe('Vant\'s icon font', () => {
+  it('is a file of the site, fetched once an icon is drawn', async () => {
+    const { page, close } = await openPage(browser(), '/addinventory')
+    const sources = await page.evaluate(() => [...document.styleSheets]
+      .flatMap(sheet => [...sheet.cssRules])
+      .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule && rule.style.getPropertyValue('font-family').includes('vant-icon'))
+      .map(rule => rule.style.getPropertyValue('src')))
+    expect(sources).toEqual([expect.stringMatching(/^url\("?\/assets\/vant-icon-[^")]+\.woff2"?\) format\("woff2"\)$/)])
+    const loaded = await page.evaluate(async () => {
+      document.body.insertAdjacentHTML('beforeend', '<i class="van-icon van-icon-arrow"></i>')
+      return (await document.fonts.load('16px vant-icon')).length
+    })
+    expect(loaded).toBe(1)
+    await close()
+  })
+})
