@@ -1,4 +1,4 @@
-import { statSync } from 'node:fs'
+import { readdirSync, statSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -8,6 +8,7 @@ import { siteUrl } from '../src/config'
 import { baseUrl, useBrowser } from './harness'
 
 const browser = useBrowser()
+const distDir = resolve(process.env.DIST_DIR ?? 'dist')
 
 /** The page as the server delivers it, before any script runs. */
 let raw: BrowserContext
@@ -154,11 +155,9 @@ describe('pre-rendered pages', () => {
     expect(html).not.toMatch(/dataLayer|gtm/i)
   })
 
-  it('exist only for the fixed paths', async () => {
-    for (const path of ['/index', '/404', '/all']) {
-      const response = await fetch(new URL(`${path}.html`, baseUrl()))
-      expect(await response.text()).not.toContain('__INITIAL_STATE__')
-    }
+  it('exist only for the fixed paths, beside the start page', () => {
+    const htmlFiles = readdirSync(distDir).filter(file => file.endsWith('.html')).sort()
+    expect(htmlFiles).toEqual(['about.html', 'addinventory.html', 'editinventory.html', 'help.html', 'index.html', 'recipe.html', 'wechat.html'])
   })
 })
 
@@ -169,7 +168,7 @@ describe('sitemap and robots file', () => {
     const base = siteUrl.replace(/\/$/, '')
     expect(urls.map(([, loc]) => loc)).toEqual(sitemapPaths.map(path => `${base}${path}`))
     expect(new Set(urls.map(([, , , changefreq, priority]) => `${changefreq} ${priority}`))).toEqual(new Set(['daily 1.0']))
-    const written = statSync(resolve(process.env.DIST_DIR ?? 'dist', 'sitemap.xml')).mtimeMs
+    const written = statSync(resolve(distDir, 'sitemap.xml')).mtimeMs
     for (const [, , lastmod] of urls)
       expect(Math.abs(Date.parse(lastmod) - written)).toBeLessThan(120_000)
   })
