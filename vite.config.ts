@@ -6,6 +6,7 @@ import UnoCSS from 'unocss/vite'
 import Markdown from 'unplugin-vue-markdown/vite'
 import { defineConfig } from 'vite'
 import { sitemapPaths, writeSitemap } from './build/sitemap'
+import { ssrManifestComponents } from './build/ssrManifestComponents'
 import { vantIconFontAsFile } from './build/vantIconFont'
 import { siteUrl } from './src/config'
 
@@ -31,6 +32,7 @@ export default defineConfig({
       transforms: { extraScripts: () => ['import WrapperMd from \'~/components/WrapperMd.vue\''] },
     }),
     UnoCSS(),
+    ssrManifestComponents(),
     vantIconFontAsFile(resolve(__dirname, 'node_modules/.cache/vant-icon')),
   ],
   build: { outDir },
