@@ -4,6 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
+import { createGzip } from 'node:zlib'
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -14,7 +15,11 @@ const types = {
   '.json': 'application/json',
   '.xml': 'application/xml; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
+  '.woff2': 'font/woff2',
 }
+
+// Text goes out gzip-compressed, as a static host sends it; transfer sizes then match the real site's.
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.xml', '.txt'])
 
 /** A stand-in for the tag manager's script, so nothing is fetched from outside in tests. */
 export const tagManagerStubPath = '/__gtm/gtm.js'
@@ -44,11 +49,18 @@ export function startServer({ dir = 'dist', port = 0, host = '127.0.0.1', tagMan
       return
     }
     const immutable = pathname.startsWith('/assets/')
+    const gzip = compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
     res.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'vary': 'accept-encoding',
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
     })
-    createReadStream(file).pipe(res)
+    const body = createReadStream(file)
+    if (gzip)
+      body.pipe(createGzip()).pipe(res)
+    else
+      body.pipe(res)
   })
   return new Promise((resolvePromise) => {
     server.listen(port, host, () => {
