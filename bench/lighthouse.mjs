@@ -57,11 +57,22 @@ function isLocal(url) {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]'
 }
 
-/** Every address the page asked for, from the run's own network log. */
-function requestedUrls(artifacts) {
-  return artifacts.DevtoolsLog
-    .filter(entry => entry.method === 'Network.requestWillBeSent')
-    .map(entry => entry.params.request.url)
+/**
+ * The outside addresses a run asked for, from its own network log: those that got an answer
+ * (which must never happen) and those that the browser blocked (a page may link outside images).
+ */
+function outsideRequests(artifacts) {
+  const urls = new Map()
+  const answered = new Set()
+  for (const { method, params } of artifacts.DevtoolsLog) {
+    if (method === 'Network.requestWillBeSent' && !isLocal(params.request.url))
+      urls.set(params.requestId, params.request.url)
+    else if (method === 'Network.responseReceived')
+      answered.add(params.requestId)
+  }
+  const left = [...urls].filter(([id]) => answered.has(id)).map(([, url]) => url)
+  const blocked = [...urls].filter(([id]) => !answered.has(id)).map(([, url]) => url)
+  return { left, blocked }
 }
 
 async function audit(url, port) {
@@ -78,8 +89,9 @@ async function measure(url, port, runs) {
   for (let i = 0; i < runs; i++)
     results.push(await audit(url, port))
   const median = computeMedianRun(results.map(result => result.lhr))
-  const outside = [...new Set(results.flatMap(result => requestedUrls(result.artifacts)).filter(u => !isLocal(u)))]
-  return { lhr: median, outside }
+  const outside = results.map(result => outsideRequests(result.artifacts))
+  const unique = key => [...new Set(outside.flatMap(requests => requests[key]))]
+  return { lhr: median, left: unique('left'), blocked: unique('blocked') }
 }
 
 function figures(lhr) {
@@ -114,7 +126,7 @@ function misses(page, row, floorLcp) {
   if (row.tbt > goals.tbtMs)
     found.push(`TBT ${Math.round(row.tbt)} ms > ${goals.tbtMs} ms`)
   if (row.cls > goals.cls)
-    found.push(`CLS ${row.cls.toFixed(3)} > ${goals.cls}`)
+    found.push(`CLS ${row.cls.toFixed(4)} > ${goals.cls}`)
   if (row.accessibility < goals.accessibility)
     found.push(`accessibility ${row.accessibility} < ${goals.accessibility}`)
   if (row.bestPractices < goals.bestPractices)
@@ -132,7 +144,7 @@ function printTable(rows) {
     Math.round(row.lcp),
     (row.lcp / floorLcp).toFixed(2),
     Math.round(row.tbt),
-    row.cls.toFixed(3),
+    row.cls.toFixed(4),
     (row.bytes / 1024).toFixed(1),
     row.performance,
     row.accessibility,
@@ -164,8 +176,8 @@ async function main() {
     ]
     const measured = []
     for (const target of targets) {
-      const { lhr, outside } = await measure(target.url, chrome.port, runs)
-      measured.push({ ...target, lhr, outside, row: figures(lhr) })
+      const { lhr, left, blocked } = await measure(target.url, chrome.port, runs)
+      measured.push({ ...target, lhr, left, blocked, row: figures(lhr) })
       if (reportDir) {
         await mkdir(reportDir, { recursive: true })
         await writeFile(join(reportDir, `${target.path.replace(/\W+/g, '_') || 'root'}.json`), JSON.stringify(lhr))
@@ -177,10 +189,12 @@ async function main() {
 
     let failed = false
     for (const target of measured) {
-      if (target.outside.length) {
+      if (target.left.length) {
         failed = true
-        console.log(`${target.path}: requests to outside addresses: ${target.outside.join(', ')}`)
+        console.log(`${target.path}: requests that left the machine: ${target.left.join(', ')}`)
       }
+      if (target.blocked.length)
+        console.log(`${target.path}: outside requests blocked: ${target.blocked.join(', ')}`)
       if (target.path === 'floor')
         continue
       const missed = misses(target, target.row, floorLcp)
