@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { appPages, expectDrawn, sampleStorage, sampleTime, settle } from './appPages'
+import { baseUrl, openPage, useBrowser } from './harness'
+
+const browser = useBrowser()
+
+const prerendered = appPages.filter(({ path }) => ['/recipe', '/addinventory', '/editinventory', '/about', '/help', '/wechat'].includes(path.split('?')[0]))
+
+/** The style sheets a delivered page links, as paths. */
+function linkedStyleSheets(html: string): string[] {
+  return [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*>/g)]
+    .map(([tag]) => tag.match(/\bhref="([^"]+)"/)?.[1])
+    .filter((href): href is string => Boolean(href))
+}
+
+describe('a pre-rendered page', () => {
+  it.each(prerendered)('$path links every style sheet it needs and does not shift once the app mounts', async (appPage) => {
+    const { page, context, close } = await openPage(browser(), appPage.path, {
+      storage: sampleStorage,
+      time: sampleTime,
+      prepare: ctx => ctx.addInitScript(() => {
+        const shifts: number[] = []
+        Object.assign(window, { __shifts: shifts })
+        new PerformanceObserver(list => list.getEntries().forEach(entry => shifts.push((entry as unknown as { value: number }).value)))
+          .observe({ type: 'layout-shift', buffered: true })
+      }),
+    })
+    const delivered = linkedStyleSheets(await (await context.request.get(new URL(appPage.path, baseUrl()).href)).text())
+    await expectDrawn(page, appPage)
+    await settle(page)
+    const inUse = await page.evaluate(() => [...document.styleSheets].map(sheet => sheet.href).filter(Boolean).map(href => new URL(href!).pathname))
+    expect(inUse.filter(path => !delivered.includes(path))).toEqual([])
+    expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual([])
+    await close()
+  })
+})
