@@ -14,12 +14,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** The shown values of the seven fields, by label. */
+/** The shown values of the seven fields, by label; an empty field shows its placeholder. */
 function fields(wrapper: VueWrapper): Record<string, string> {
-  return Object.fromEntries(wrapper.findAll('.van-field').map(field => [
-    field.find('.van-field__label').text(),
-    (field.find('input').element as HTMLInputElement).value,
-  ]))
+  return Object.fromEntries(wrapper.findAll('.van-field').map((field) => {
+    const input = field.find('input')
+    const value = input.exists() ? (input.element as HTMLInputElement).value : field.find('.van-field__control').text()
+    return [field.find('.van-field__label').text(), value]
+  }))
 }
 
 const field = (wrapper: VueWrapper, label: string) =>
@@ -47,7 +48,7 @@ describe('the add page', () => {
     const { wrapper } = await openApp('/addInventory')
     expect(wrapper.find('h1').text()).toBe('让我们记一下又多了哪些东西')
     expect(fields(wrapper)).toEqual({
-      品类: '',
+      品类: '食物品类',
       分类: '',
       描述: '',
       生产日期: '2026年3月13日星期五',
@@ -55,9 +56,8 @@ describe('the add page', () => {
       到期日: '2026年3月20日星期五',
       临近到期天数: '7 天',
     })
-    expect(field(wrapper, '品类').find('input').attributes('placeholder')).toBe('食物品类')
-    expect(field(wrapper, '描述').find('input').attributes('name')).toBe('描述')
-    expect(field(wrapper, '生产日期').find('input').attributes('name')).toBe('calendar')
+    expect(field(wrapper, '品类').find('.form-value--placeholder').exists()).toBe(true)
+    expect(field(wrapper, '描述').find('input').attributes()).toMatchObject({ name: '描述', placeholder: '描述' })
     expect(button(wrapper, '添加').classes()).toContain('van-button--primary')
   })
 
@@ -175,7 +175,7 @@ describe('the edit page', () => {
     ['no id', '/editInventory'],
   ])('with %s keeps the initial form, and "保存" stores nothing and stays with the entries', async (_, path) => {
     const { wrapper, router } = await openApp(path, others)
-    expect(fields(wrapper)).toMatchObject({ 品类: '', 生产日期: '2026年3月13日星期五', 保质期: '1周' })
+    expect(fields(wrapper)).toMatchObject({ 品类: '食物品类', 生产日期: '2026年3月13日星期五', 保质期: '1周' })
     await pickFood(wrapper, 'vegetable', '白菜')
     await field(wrapper, '描述').find('input').setValue('新的')
     await button(wrapper, '保存').trigger('click')
@@ -210,7 +210,7 @@ describe('the edit page', () => {
   it('opens an item with an unreadable packaging date without "NaN" or "Invalid Date"', async () => {
     const { wrapper } = await openApp('/editInventory?id=eggs000001', [{ ...eggs, packagingDate: 'Invalid Date' }])
     expect(wrapper.html()).not.toMatch(/NaN|Invalid Date/)
-    expect(fields(wrapper)).toMatchObject({ 生产日期: '', 到期日: '', 临近到期天数: '未知' })
+    expect(fields(wrapper)).toMatchObject({ 生产日期: '生产日期', 到期日: '', 临近到期天数: '未知' })
     await button(wrapper, '保存').trigger('click')
     await flush()
     expect(storedInventory()).toEqual([{ ...eggs, packagingDate: 'Invalid Date' }])
@@ -218,18 +218,24 @@ describe('the edit page', () => {
 })
 
 describe('the fields that open a popup', () => {
-  // The calendar draws every month since 1970 when it opens, which is slow here: the browser
-  // tests open it.
   it.each([
-    ['品类', '.van-cascader'],
-    ['保质期', '.van-picker'],
-  ])('"%s" opens its popup on Enter and wraps its input in no second control', async (label, popup) => {
+    ['品类', '品类 食物品类', '.van-cascader'],
+    ['保质期', '保质期 1周', '.van-picker'],
+  ])('"%s" is a named button in a plain cell and opens its popup', async (label, name, popup) => {
     const { wrapper } = await openApp('/addInventory')
     const cell = field(wrapper, label)
     expect(cell.attributes('role')).toBeUndefined()
     expect(cell.find('.van-cell__right-icon').exists()).toBe(true)
-    await cell.find('input').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    const opener = cell.find('button')
+    expect(opener.attributes('aria-label')).toBe(name)
+    await opener.trigger('click')
     await flush()
     expect(wrapper.find(popup).isVisible()).toBe(true)
+  })
+
+  it('"生产日期" is a named button too', async () => {
+    // Opening the calendar draws every month since 1970, which is slow here: the browser tests do it.
+    const { wrapper } = await openApp('/addInventory')
+    expect(field(wrapper, '生产日期').find('button').attributes('aria-label')).toBe('生产日期 2026年3月13日星期五')
   })
 })

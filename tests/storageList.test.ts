@@ -18,7 +18,7 @@ afterEach(() => {
 })
 
 const cells = (wrapper: VueWrapper) => wrapper.findAll('.storage-item')
-const names = (wrapper: VueWrapper) => cells(wrapper).map(cell => cell.find('.van-cell__title span').text())
+const names = (wrapper: VueWrapper) => cells(wrapper).map(cell => cell.find('.storage-item__name').text())
 const badge = (wrapper: VueWrapper) => wrapper.find('.van-action-bar-icon .van-badge').text()
 const potIcon = (wrapper: VueWrapper) => wrapper.find('button[aria-label="重置"] div').classes()
 
@@ -184,4 +184,47 @@ it('an item whose dates cannot be read shows unknowns and the page keeps working
   expect(cell!.find('.storage-item__date').text()).toBe('未知')
   await chooseFilter(wrapper, 1, '临近到期')
   expect(names(wrapper)).toEqual(['土豆'])
+})
+
+describe('the filters from the keyboard', () => {
+  // A frozen clock makes Vue drop an event that a second listener on its way up would get.
+  beforeEach(() => {
+    vi.useRealTimers()
+  })
+
+  const focused = () => document.activeElement as HTMLElement
+
+  it('a title opens its menu on Enter, the arrows and Tab move round the options, Enter picks one', async () => {
+    const { wrapper } = await openApp('/', [potato, pork, rice])
+    const title = wrapper.findAll('.van-dropdown-menu__item')[0]!
+    ;(title.element as HTMLElement).focus()
+    await title.trigger('keydown', { key: 'Enter' })
+    await flush()
+    expect(focused().textContent).toBe('🥡 全部')
+
+    for (const [key, shiftKey, text] of [['ArrowDown', false, '蔬菜'], ['Tab', false, '肉类'], ['ArrowUp', false, '蔬菜'], ['Tab', true, '🥡 全部'], ['ArrowUp', false, '其他']] as const) {
+      focused().dispatchEvent(new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }))
+      expect(focused().textContent).toBe(text)
+    }
+    focused().dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }))
+    focused().dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }))
+    await flush()
+    expect(wrapper.findAll('.van-dropdown-menu__title')[0]!.text()).toBe('主食')
+    expect(names(wrapper)).toEqual(['米'])
+    expect(focused()).toBe(title.element)
+  })
+
+  it('Escape closes the menu without a change and gives the focus back to its title', async () => {
+    const { wrapper } = await openApp('/', [potato])
+    const title = wrapper.findAll('.van-dropdown-menu__item')[1]!
+    await title.trigger('keydown', { key: 'ArrowDown' })
+    await flush()
+    expect(focused().textContent).toBe('📆 全部')
+    focused().dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }))
+    focused().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flush()
+    expect(wrapper.findAll('.van-dropdown-item')[1]!.find('.van-dropdown-item__content').isVisible()).toBe(false)
+    expect(wrapper.findAll('.van-dropdown-menu__title')[1]!.text()).toBe('📆 全部')
+    expect(focused()).toBe(title.element)
+  })
 })
