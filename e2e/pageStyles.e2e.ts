@@ -19,10 +19,14 @@ describe('a pre-rendered page', () => {
       storage: sampleStorage,
       time: sampleTime,
       prepare: ctx => ctx.addInitScript(() => {
-        const shifts: number[] = []
+        // Each shift as its size and the elements that moved, so that a failure names them.
+        type Shift = { value: number, sources: { node?: Node }[] }
+        const shifts: string[] = []
         Object.assign(window, { __shifts: shifts })
-        new PerformanceObserver(list => list.getEntries().forEach(entry => shifts.push((entry as unknown as { value: number }).value)))
-          .observe({ type: 'layout-shift', buffered: true })
+        new PerformanceObserver(list => list.getEntries().forEach((entry) => {
+          const { value, sources } = entry as unknown as Shift
+          shifts.push(`${value}: ${sources.map(({ node }) => (node as Element | undefined)?.outerHTML?.slice(0, 120) ?? '?').join(', ')}`)
+        })).observe({ type: 'layout-shift', buffered: true })
       }),
     })
     const delivered = linkedStyleSheets(await (await context.request.get(new URL(appPage.path, baseUrl()).href)).text())
@@ -30,7 +34,7 @@ describe('a pre-rendered page', () => {
     await settle(page)
     const inUse = await page.evaluate(() => [...document.styleSheets].map(sheet => sheet.href).filter(Boolean).map(href => new URL(href!).pathname))
     expect(inUse.filter(path => !delivered.includes(path))).toEqual([])
-    expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual([])
+    expect(await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts)).toEqual([])
     await close()
   })
 })
