@@ -1,0 +1,185 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { appPages, expectDrawn, sampleStorage, sampleTime, settle } from './appPages'
+import { openPage, useBrowser } from './harness'
+
+const browser = useBrowser()
+
+const require = createRequire(import.meta.url)
+const axeSource = readFileSync(join(dirname(require.resolve('axe-core')), 'axe.min.js'), 'utf8')
+
+const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
+
+// The information pages' bodies open with level-3 headings right below the frame's title, which is
+// a level-3 heading too; the page's own level-one heading above them then skips a level. That
+// order is part of the pages' design, so only there the heading-order rule is off.
+const informationPages = ['/about', '/help', '/wechat']
+const rulesOffOn = (path: string): string[] => informationPages.includes(path) ? ['heading-order'] : []
+
+interface AxeGlobal {
+  run: (context: Document, options: object) => Promise<{ violations: { id: string, impact: string, help: string, nodes: { target: string[], failureSummary: string }[] }[] }>
+  setup: (context: Document) => void
+  teardown: () => void
+  commons: { text: { accessibleText: (element: Element) => string } }
+}
+
+async function injectAxe(page: Page): Promise<void> {
+  if (!await page.evaluate(() => 'axe' in window))
+    await page.addScriptTag({ content: axeSource })
+}
+
+/** What axe finds against WCAG 2.1 A/AA and its best practices, one line per failing element. */
+async function axeViolations(page: Page, rulesOff: string[] = []): Promise<string[]> {
+  await injectAxe(page)
+  return page.evaluate(async ([tags, rulesOff]) => {
+    const axe = (window as unknown as { axe: AxeGlobal }).axe
+    const rules = Object.fromEntries(rulesOff.map(id => [id, { enabled: false }]))
+    const { violations } = await axe.run(document, { runOnly: tags, rules, resultTypes: ['violations'] })
+    return violations.flatMap(violation => violation.nodes.map(node =>
+      `${violation.id} (${violation.impact}) ${node.target.join(' ')}: ${node.failureSummary.replace(/\s+/g, ' ')}`))
+  }, [axeTags, rulesOff] as const)
+}
+
+interface Tappable {
+  id: number
+  html: string
+  name: string
+  /** A control a keyboard can reach: native, or an ARIA widget with a tab stop. */
+  control: boolean
+}
+
+/**
+ * Every control a finger can tap on the page as drawn: native controls, ARIA widgets and anything
+ * drawn with a pointer cursor (outermost only). Each is tagged with data-tap so that the keyboard
+ * walk can recognise it.
+ */
+async function tappables(page: Page): Promise<Tappable[]> {
+  await injectAxe(page)
+  return page.evaluate(() => {
+    const axe = (window as unknown as { axe: AxeGlobal }).axe
+    const controlSelector = 'a[href], button, input, select, textarea, summary, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], [role="menuitemradio"], [role="option"], [role="radio"]'
+    const isShown = (element: Element) => element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden'
+      && !element.closest('[hidden], [aria-hidden="true"], [inert]')
+    const isPointer = (element: Element) => getComputedStyle(element).cursor === 'pointer'
+    const candidates = new Set<Element>()
+    for (const element of document.body.querySelectorAll('*')) {
+      if (!isShown(element) || (element as HTMLButtonElement).disabled)
+        continue
+      if (element.matches(controlSelector)) {
+        candidates.add(element)
+      }
+      else if (isPointer(element) && !(element.parentElement && isPointer(element.parentElement))) {
+        // A pointer cursor inside a control is the control's own look.
+        candidates.add(element.closest(controlSelector) ?? element)
+      }
+    }
+    axe.setup(document)
+    try {
+      return [...candidates].map((element, id) => {
+        element.setAttribute('data-tap', String(id))
+        const focusable = (element as HTMLElement).tabIndex >= 0
+        return {
+          id,
+          html: element.outerHTML.slice(0, 160),
+          name: axe.commons.text.accessibleText(element).trim(),
+          control: element.matches(controlSelector) && focusable,
+        }
+      })
+    }
+    finally {
+      axe.teardown()
+    }
+  })
+}
+
+/** The tagged controls that Tab reaches, walking once round the page from the top. */
+async function reachedByTab(page: Page, count: number): Promise<Set<number>> {
+  const reached = new Set<number>()
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+  for (let i = 0; i < count + 20; i++) {
+    await page.keyboard.press('Tab')
+    const id = await page.evaluate(() => document.activeElement?.closest('[data-tap]')?.getAttribute('data-tap') ?? null)
+    if (id !== null)
+      reached.add(Number(id))
+  }
+  return reached
+}
+
+describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
+  it.each(appPages)('$path passes axe', async (appPage) => {
+    const { page, errors, close } = await openPage(browser(), appPage.path, { storage: sampleStorage, time: sampleTime, colorScheme })
+    await expectDrawn(page, appPage)
+    await settle(page)
+    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(colorScheme === 'dark')
+    expect(await axeViolations(page, rulesOffOn(appPage.path))).toEqual([])
+    expect(errors).toEqual([])
+    await close()
+  })
+})
+
+describe('every tappable control', () => {
+  it.each(appPages)('on $path has a name and a tab stop', async (appPage) => {
+    const { page, close } = await openPage(browser(), appPage.path, { storage: sampleStorage, time: sampleTime })
+    await expectDrawn(page, appPage)
+    await settle(page)
+    const found = await tappables(page)
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.filter(control => !control.name).map(control => control.html)).toEqual([])
+    expect(found.filter(control => !control.control).map(control => control.html)).toEqual([])
+    const reached = await reachedByTab(page, found.length)
+    expect(found.filter(control => !reached.has(control.id)).map(control => control.html)).toEqual([])
+    await close()
+  })
+})
+
+describe('keyboard use', () => {
+  it('selects and deselects an item on the home page with Space and Enter', async () => {
+    const { page, close } = await openPage(browser(), '/', { storage: sampleStorage, time: sampleTime })
+    const valueArea = page.getByRole('button', { name: '选中猪肉' })
+    await valueArea.focus()
+    await page.keyboard.press('Space')
+    await expect.poll(() => valueArea.getAttribute('aria-pressed')).toBe('true')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => valueArea.getAttribute('aria-pressed')).toBe('false')
+    await close()
+  })
+
+  it('chooses an ingredient, a mode, a keyword and clears it on the recipe page', async () => {
+    const { page, close } = await openPage(browser(), '/recipe', { storage: sampleStorage, time: sampleTime })
+    const chip = page.getByRole('button', { name: '胡萝卜' })
+    await chip.focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => chip.getAttribute('aria-pressed')).toBe('true')
+    const strict = page.getByRole('group', { name: '匹配模式' }).getByRole('button', { name: '严格匹配' })
+    await strict.focus()
+    await page.keyboard.press('Space')
+    await expect.poll(() => strict.getAttribute('aria-pressed')).toBe('true')
+    const keyword = page.getByRole('textbox', { name: '搜索关键字' })
+    await keyword.focus()
+    await page.keyboard.type('土豆')
+    await page.keyboard.press('Tab')
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('清除关键字')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => keyword.inputValue()).toBe('')
+    await close()
+  })
+
+  it('opens the home page\'s category filter and picks a category', async () => {
+    const { page, close } = await openPage(browser(), '/', { storage: sampleStorage, time: sampleTime })
+    const filter = page.locator('.van-dropdown-menu__bar [role="button"]').first()
+    await filter.focus()
+    await page.keyboard.press('Enter')
+    const menu = page.getByRole('menu').first()
+    await menu.waitFor({ state: 'visible', timeout: 5000 })
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('ArrowDown')
+    const focused = await page.evaluate(() => document.activeElement?.textContent?.trim())
+    await page.keyboard.press('Enter')
+    await menu.waitFor({ state: 'hidden', timeout: 5000 })
+    expect(await filter.textContent()).toContain(focused)
+    await close()
+  })
+})
