@@ -13,11 +13,11 @@ const axeSource = readFileSync(join(dirname(require.resolve('axe-core')), 'axe.m
 
 const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
 
-// The information pages' bodies open with level-3 headings right below the frame's title, which is
-// a level-3 heading too; the page's own level-one heading above them then skips a level. That
-// order is part of the pages' design, so only there the heading-order rule is off.
+// The information pages head their content with the frame's level-3 title and use levels 2 and 3
+// below it, by design: a level-one heading above them would make the levels skip. So only there
+// a page may go without one.
 const informationPages = ['/about', '/help', '/wechat']
-const rulesOffOn = (path: string): string[] => informationPages.includes(path) ? ['heading-order'] : []
+const rulesOffOn = (path: string): string[] => informationPages.includes(path) ? ['page-has-heading-one'] : []
 
 interface AxeGlobal {
   run: (context: Document, options: object) => Promise<{ violations: { id: string, impact: string, help: string, nodes: { target: string[], failureSummary: string }[] }[] }>
