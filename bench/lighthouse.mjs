@@ -180,7 +180,7 @@ async function main() {
       measured.push({ ...target, lhr, left, blocked, row: figures(lhr) })
       if (reportDir) {
         await mkdir(reportDir, { recursive: true })
-        await writeFile(join(reportDir, `${target.path.replace(/\W+/g, '_') || 'root'}.json`), JSON.stringify(lhr))
+        await writeFile(join(reportDir, `${target.path === '/' ? 'root' : target.path.replace(/\W+/g, '_')}.json`), JSON.stringify(lhr))
       }
     }
     const floorLcp = measured[0].row.lcp
