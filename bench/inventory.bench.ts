@@ -1,14 +1,15 @@
 // Home page speed with 500 stored items, the CPU slowed 4x: (a) from navigation to the drawn list;
 // (b) a tap on a filter option to the next paint. Prints its figures.
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { chromium } from 'playwright-core'
-import { describe, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, inject, it } from 'vitest'
 import { meatList, stapleList, vegetableList } from '~/data/food'
 import type { InventoryItem } from '~/types'
 
 const itemCount = 500
 const throttle = 4
-const now = new Date('2026-03-13T10:00:00+08:00')
+// The page's own clock: a faked one would fake the timings too.
+const now = new Date()
 
 const foods = [
   ...vegetableList.map(food => ({ name: food.name, category: 'vegetable' })),
@@ -20,10 +21,10 @@ const shelfLives = [[3, 'day', 3], [1, 'week', 7], [2, 'week', 14], [1, 'month',
 const dateText = (date: Date) => `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`
 
 /** Items packed over the last 60 days with varied shelf lives: some fresh, some near, some past. */
-function sampleInventory(): InventoryItem[] {
-  return Array.from({ length: itemCount }, (_, index) => {
+function sampleInventory(count: number): InventoryItem[] {
+  return Array.from({ length: count }, (_, index) => {
     const food = foods[index % foods.length]!
-    const [count, unit, days] = shelfLives[index % shelfLives.length]!
+    const [lifeCount, unit, days] = shelfLives[index % shelfLives.length]!
     const packaging = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (index * 7) % 60)
     const expiration = new Date(packaging.getFullYear(), packaging.getMonth(), packaging.getDate() + days)
     return {
@@ -33,7 +34,7 @@ function sampleInventory(): InventoryItem[] {
       description: '',
       packagingDate: dateText(packaging),
       expirationDate: dateText(expiration),
-      expiration: `${count}|${unit}`,
+      expiration: `${lifeCount}|${unit}`,
     }
   })
 }
@@ -43,45 +44,55 @@ const format = (ms: number) => `${ms.toFixed(1)} ms`
 
 async function openThrottled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage()
-  await page.clock.install({ time: now })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
   return page
 }
 
-async function newContext(storage: Record<string, string>): Promise<BrowserContext> {
-  const browser = await chromium.connect(inject('wsEndpoint'))
-  const context = await browser.newContext({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai', viewport: { width: 414, height: 896 } })
-  context.on('close', () => browser.close())
+let browser: Browser | undefined
+
+beforeAll(async () => {
+  browser = await chromium.connect(inject('wsEndpoint'))
+})
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function newContext(count: number): Promise<BrowserContext> {
+  const context = await browser!.newContext({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai', viewport: { width: 414, height: 896 } })
   await context.route('**/*', route => new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort())
-  await context.addInitScript((seed) => {
+  const storage = { 'inventory:stuff': JSON.stringify(sampleInventory(count)), 'inventory:selectedInventory': '[]' }
+  await context.addInitScript(({ seed, count }) => {
     localStorage.clear()
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value)
-    // The moment the whole list is in the document, then painted.
+    // The moments the first cell and the whole list are in the document, then painted.
+    let firstCell = 0
     const observer = new MutationObserver(() => {
-      if (document.querySelectorAll('.storage-item').length < 500)
+      const cells = document.querySelectorAll('.storage-item').length
+      if (cells > 0 && !firstCell)
+        firstCell = performance.now()
+      if (cells < count)
         return
       observer.disconnect()
       const inDocument = performance.now()
-      requestAnimationFrame(() => setTimeout(() => Object.assign(window, { __listDrawn: { inDocument, painted: performance.now() } })))
+      requestAnimationFrame(() => setTimeout(() => Object.assign(window, { __listDrawn: { firstCell, inDocument, painted: performance.now() } })))
     })
     observer.observe(document, { childList: true, subtree: true })
-  }, storage)
+  }, { seed: storage, count })
   return context
 }
 
-const storage = { 'inventory:stuff': JSON.stringify(sampleInventory()), 'inventory:selectedInventory': '[]' }
-
-interface Drawn { inDocument: number, painted: number, fcp: number }
+interface Drawn { firstCell: number, inDocument: number, painted: number, fcp: number }
 
 async function firstDraw(): Promise<Drawn> {
-  const context = await newContext(storage)
+  const context = await newContext(itemCount)
   try {
     const page = await openThrottled(context)
     await page.goto(new URL('/', inject('baseUrl')).href)
     await page.waitForFunction(() => '__listDrawn' in window, undefined, { timeout: 60_000 })
     return await page.evaluate(() => ({
-      ...(window as unknown as { __listDrawn: { inDocument: number, painted: number } }).__listDrawn,
+      ...(window as unknown as { __listDrawn: Omit<Drawn, 'fcp'> }).__listDrawn,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     }))
   }
@@ -90,26 +101,50 @@ async function firstDraw(): Promise<Drawn> {
   }
 }
 
-/** Resolves with the time from the next pointer-down to the paint after the tap's update. */
-function armTapTimer(page: Page): Promise<number> {
-  return page.evaluate(() => new Promise<number>((resolve) => {
+interface TapTiming {
+  /** From pointer-down to the paint after the tap's update. */
+  painted: number
+  /** From pointer-down to the last change of the list, once it has been still for a while. */
+  complete: number
+}
+
+/** Times the next tap: to its first paint, and until the list has stopped growing. */
+function armTapTimer(page: Page): Promise<TapTiming> {
+  return page.evaluate(() => new Promise<TapTiming>((resolve) => {
     let started = 0
+    let painted = 0
+    let lastChange = 0
     addEventListener('pointerdown', () => {
       started = performance.now()
     }, { once: true, capture: true })
-    addEventListener('click', () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started))), { once: true, capture: true })
+    const observer = new MutationObserver(() => {
+      lastChange = performance.now()
+    })
+    observer.observe(document.body, { childList: true, subtree: true })
+    const settle = () => {
+      if (performance.now() - Math.max(lastChange, started) < 500) {
+        setTimeout(settle, 100)
+        return
+      }
+      observer.disconnect()
+      resolve({ painted: painted - started, complete: Math.max(lastChange, painted) - started })
+    }
+    addEventListener('click', () => requestAnimationFrame(() => setTimeout(() => {
+      painted = performance.now()
+      settle()
+    })), { once: true, capture: true })
   }))
 }
 
-async function timeFilterTap(page: Page, menuIndex: number, optionText: string): Promise<{ took: number, shown: number }> {
+async function timeFilterTap(page: Page, menuIndex: number, optionText: string): Promise<TapTiming & { shown: number }> {
   await page.locator('.van-dropdown-menu__item').nth(menuIndex).click()
   const option = page.locator('.van-dropdown-item').nth(menuIndex).locator('.van-dropdown-item__option', { hasText: optionText })
   await option.waitFor({ state: 'visible' })
   const timer = armTapTimer(page)
   await option.click()
-  const took = await timer
+  const timing = await timer
   await page.locator('.van-dropdown-item__content').nth(menuIndex).waitFor({ state: 'hidden' })
-  return { took, shown: await page.locator('.storage-item').count() }
+  return { ...timing, shown: await page.locator('.storage-item').count() }
 }
 
 describe(`home page with ${itemCount} items, CPU slowed ${throttle}x`, () => {
@@ -118,13 +153,15 @@ describe(`home page with ${itemCount} items, CPU slowed ${throttle}x`, () => {
     for (let run = 0; run < 4; run++)
       runs.push(await firstDraw())
     const measured = runs.slice(1)
-    console.log(`(a) first contentful paint ${format(mean(measured.map(run => run.fcp)))} mean; `
-      + `all ${itemCount} items in the document ${format(mean(measured.map(run => run.inDocument)))} mean, `
-      + `painted ${format(mean(measured.map(run => run.painted)))} mean, ${format(Math.max(...measured.map(run => run.painted)))} max (from navigation start)`)
+    const meanOf = (key: keyof Drawn) => format(mean(measured.map(run => run[key])))
+    console.log(`(a) from navigation start: first contentful paint ${meanOf('fcp')}, first cell in the document ${meanOf('firstCell')}, `
+      + `all ${itemCount} in the document ${meanOf('inDocument')}, painted ${meanOf('painted')} mean, `
+      + `${format(Math.max(...measured.map(run => run.painted)))} max`)
   })
 
-  it('switches a filter', async () => {
-    const context = await newContext(storage)
+  // 20 items show what the filter menu itself costs.
+  it.each([itemCount, 20])('switches a filter with %i items', async (count) => {
+    const context = await newContext(count)
     try {
       const page = await openThrottled(context)
       await page.goto(new URL('/', inject('baseUrl')).href)
@@ -137,19 +174,22 @@ describe(`home page with ${itemCount} items, CPU slowed ${throttle}x`, () => {
         [0, '其他', 'all -> none'],
         [0, '🥡 全部', 'none -> all'],
       ]
-      const timings = new Map<string, { took: number[], shown: number }>()
+      const timings = new Map<string, { painted: number[], complete: number[], shown: number }>()
       for (let round = 0; round < 4; round++) {
         for (const [menuIndex, optionText, label] of switches) {
-          const { took, shown } = await timeFilterTap(page, menuIndex, optionText)
+          const { painted, complete, shown } = await timeFilterTap(page, menuIndex, optionText)
           if (round === 0)
             continue
-          const entry = timings.get(label) ?? { took: [], shown }
-          entry.took.push(took)
+          const entry = timings.get(label) ?? { painted: [], complete: [], shown }
+          entry.painted.push(painted)
+          entry.complete.push(complete)
           timings.set(label, entry)
         }
       }
-      for (const [label, { took, shown }] of timings)
-        console.log(`(b) ${label} (${shown} shown): ${format(mean(took))} mean, ${format(Math.max(...took))} max, tap to paint`)
+      for (const [label, { painted, complete, shown }] of timings) {
+        console.log(`(b) ${count} items, ${label} (${shown} shown): tap to paint ${format(mean(painted))} mean, ${format(Math.max(...painted))} max; `
+          + `whole list drawn ${format(mean(complete))} mean`)
+      }
     }
     finally {
       await context.close()

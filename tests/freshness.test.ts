@@ -4,19 +4,9 @@ import { daysLeftText, expiryDateText, freshnessOf, freshnessStatusOf } from '~/
 import { daysUntilExpiry, filterInventory } from '~/composables/inventoryFilter'
 import type { CategoryFilter, DateType } from '~/composables/inventoryFilter'
 import type { InventoryItem } from '~/types'
+import { storedItem } from './inventoryItems'
 
-function item(overrides: Partial<InventoryItem> = {}): InventoryItem {
-  return {
-    id: 'abcdefghij',
-    name: '土豆',
-    category: 'vegetable',
-    description: '',
-    packagingDate: '2026/3/10',
-    expirationDate: '2026/3/17',
-    expiration: '1|week',
-    ...overrides,
-  }
-}
+const item = storedItem
 
 /** Local time on the given day of March 2026. */
 const march = (day: number, hour = 10, minute = 0) => new Date(2026, 2, day, hour, minute).getTime()

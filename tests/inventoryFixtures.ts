@@ -10,18 +10,7 @@ import editInventory from '~/pages/editInventory.vue'
 import index from '~/pages/index.vue'
 import type { InventoryItem } from '~/types'
 
-export function storedItem(overrides: Partial<InventoryItem> = {}): InventoryItem {
-  return {
-    id: 'potato0001',
-    name: '土豆',
-    category: 'vegetable',
-    description: '',
-    packagingDate: '2026/3/10',
-    expirationDate: '2026/3/17',
-    expiration: '1|week',
-    ...overrides,
-  }
-}
+export { storedItem } from './inventoryItems'
 
 const blank: Component = { render: () => h('div') }
 

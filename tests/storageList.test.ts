@@ -228,3 +228,11 @@ describe('the filters from the keyboard', () => {
     expect(focused()).toBe(title.element)
   })
 })
+
+it('draws a long list a screenful first and the rest over the following frames, in stored order', async () => {
+  const many = Array.from({ length: 45 }, (_, index) => storedItem({ id: `item${String(index).padStart(6, '0')}`, name: `第${index}` }))
+  const { wrapper } = await openApp('/', many)
+  expect(cells(wrapper).length).toBeGreaterThanOrEqual(20)
+  await vi.waitFor(() => expect(cells(wrapper)).toHaveLength(45))
+  expect(names(wrapper)).toEqual(many.map(record => record.name))
+})

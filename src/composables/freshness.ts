@@ -50,7 +50,16 @@ export function daysLeftText(freshness: Freshness): string {
   return `${freshness.daysLeft ?? unknownText}天后 `
 }
 
+// Formatting a date for the locale is slow next to everything else an item does, and a long list
+// shares few expiry dates.
+const shownExpiryDates = new Map<string, string>()
+
 /** The expiry date as shown in the list, with a short weekday; "未知" when it cannot be read. */
 export function expiryDateText(item: Pick<InventoryItem, 'expirationDate'>): string {
-  return formatLongDate(parseDateText(item.expirationDate), 'short') || '未知'
+  let shown = shownExpiryDates.get(item.expirationDate)
+  if (shown === undefined) {
+    shown = formatLongDate(parseDateText(item.expirationDate), 'short') || '未知'
+    shownExpiryDates.set(item.expirationDate, shown)
+  }
+  return shown
 }
