@@ -91,6 +91,22 @@ describe('picking', () => {
     expect(form.computeExpirationDate.value).toBe('2026/3/2')
   })
 
+  it('a week across a clock change still ends on the same weekday at midnight', () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'Europe/Berlin'
+    try {
+      const form = createInventoryForm()
+      // Clocks go forward on 29 March 2026 and back on 25 October 2026 there.
+      form.inventoryForm.packagingDate = '2026/3/28'
+      expect(form.computeExpirationDate.value).toBe('2026/4/4')
+      form.inventoryForm.packagingDate = '2026/10/24'
+      expect(form.computeExpirationDate.value).toBe('2026/10/31')
+    }
+    finally {
+      process.env.TZ = zone
+    }
+  })
+
   it('a picked calendar day becomes the packaging date text and closes the calendar', () => {
     const form = createInventoryForm()
     form.showCalendar.value = true
