@@ -13,6 +13,7 @@ import type { MatchMode, RecipeRecord } from '~/types'
 
 const pickerNames = [...vegetableList, ...meatList, ...stapleList].map(food => food.name)
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const format = (ms: number) => `${ms.toFixed(3)} ms`
 const chip = (page: Page, name: string) => page.locator('button[aria-pressed]').filter({ hasText: new RegExp(`${name}$`) })
 
@@ -55,18 +56,48 @@ describe('recipe matching', () => {
   })
 })
 
-type TimedWindow = Window & { tapTook?: Promise<number> }
+interface TapTiming {
+  /** From the pointer-down to the paint that shows the tap's update. */
+  fromDown: number
+  /** From the pointer-up, which the click follows at once, to that paint. */
+  fromUp: number
+  /** The browser's event timing of the click: from the event to its next paint, in 8 ms steps. */
+  eventTiming: number
+}
 
-/** Arms a timer from the next pointer-down to the paint after that tap's update. */
+type TimedWindow = Window & { tapTook?: Promise<TapTiming> }
+
+/**
+ * Arms a timer for the next tap: a frame callback runs just before the paint that shows the
+ * update, and a task queued from it runs just after that paint.
+ */
 async function armTapTimer(page: Page): Promise<void> {
   await page.evaluate(() => {
-    (window as TimedWindow).tapTook = new Promise<number>((resolve) => {
-      let started = 0
-      addEventListener('pointerdown', () => {
-        started = performance.now()
+    (window as TimedWindow).tapTook = new Promise((resolve) => {
+      let down = 0
+      let up = 0
+      let eventTiming = 0
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name === 'click')
+            eventTiming = Math.max(eventTiming, entry.duration)
+        }
+      })
+      observer.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit)
+      addEventListener('pointerdown', (event) => {
+        down = event.timeStamp
       }, { once: true, capture: true })
-      // After the click handlers and Vue's update: one frame to paint it, the next to see it painted.
-      addEventListener('click', () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started))), { once: true, capture: true })
+      addEventListener('pointerup', (event) => {
+        up = event.timeStamp
+      }, { once: true, capture: true })
+      addEventListener('click', () => requestAnimationFrame(() => setTimeout(() => {
+        const painted = performance.now()
+        // Event timing entries are reported a little after the paint.
+        setTimeout(() => {
+          observer.disconnect()
+          resolve({ fromDown: painted - down, fromUp: painted - up, eventTiming })
+        }, 1200)
+      })), { once: true, capture: true })
     })
   })
 }
@@ -79,17 +110,21 @@ interface Scenario {
   before?: (page: Page) => Promise<unknown>
 }
 
-async function timeTaps(page: Page, { target, before }: Scenario, taps: number): Promise<{ on: number[], off: number[], counts: number[] }> {
-  const on: number[] = []
-  const off: number[] = []
+type Timings = { [key in keyof TapTiming]: number[] }
+
+async function timeTaps(page: Page, { target, before }: Scenario, taps: number): Promise<{ on: Timings, off: Timings, counts: number[] }> {
+  const on: Timings = { fromDown: [], fromUp: [], eventTiming: [] }
+  const off: Timings = { fromDown: [], fromUp: [], eventTiming: [] }
   const counts: number[] = []
   for (let tap = 0; tap < taps; tap++) {
     await before?.(page)
     await armTapTimer(page)
     await target(page).click()
     const took = await page.evaluate(() => (window as TimedWindow).tapTook!)
-    ;(tap % 2 === 0 ? on : off).push(took)
-    counts.push(await page.locator('.yomb-filter-recipes > a').count())
+    const timings = tap % 2 === 0 ? on : off
+    for (const key of ['fromDown', 'fromUp', 'eventTiming'] as const)
+      timings[key].push(took[key])
+    counts.push(await page.locator('.recipe-chunk > a').count())
   }
   return { on, off, counts }
 }
@@ -139,10 +174,11 @@ describe('recipe page taps', () => {
         const cdp = await context.newCDPSession(page)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
         await timeTaps(page, scenario, 2)
-        const { on, off, counts } = await timeTaps(page, scenario, 12)
-        console.log(`(b) ${label}: links ${counts[1]} <-> ${counts[0]}; `
-          + `first tap ${format(mean(on))} mean, ${format(Math.max(...on))} max; `
-          + `second tap ${format(mean(off))} mean, ${format(Math.max(...off))} max (target < 100 ms)`)
+        const { on, off, counts } = await timeTaps(page, scenario, 16)
+        const stat = (values: number[]) => `${format(median(values))} median / ${format(mean(values))} mean / ${format(Math.max(...values))} max`
+        const figures = ({ fromDown, fromUp, eventTiming }: Timings) =>
+          `up to paint ${stat(fromUp)}, click event timing ${stat(eventTiming)}, down to paint ${stat(fromDown)}`
+        console.log(`(b) ${label}: links ${counts[1]} -> ${counts[0]}: ${figures(on)}; ${counts[0]} -> ${counts[1]}: ${figures(off)} (target < 100 ms)`)
         await context.close()
       }
     }

@@ -18,7 +18,9 @@ const potIcon = (page: Page) => page.locator('button[aria-label="重置"] > div'
 const bowl = (page: Page) => page.locator('button[aria-label="看看菜谱"]')
 const bowlIcon = (page: Page) => bowl(page).locator('div').getAttribute('class')
 const results = (page: Page) => page.locator('.yomb-filter-recipes')
-const resultLinks = (page: Page) => results(page).locator(':scope > a')
+const resultLinks = (page: Page) => results(page).locator('.recipe-chunk > a')
+/** Long lists are drawn over a few frames: wait for the whole count. */
+const resultCount = (page: Page) => expect.poll(() => resultLinks(page).count())
 
 /** The data layer after the tag manager's start event. */
 async function tapEvents(page: Page): Promise<Array<Record<string, unknown>>> {
@@ -64,7 +66,7 @@ describe('recipe page', () => {
 
   it('shows the stored choices after mount, not the pre-rendered defaults', async () => {
     const { page, close } = await openPage(browser(), '/recipe', { storage: choices(['土豆'], '', 'strict') })
-    expect(await resultLinks(page).count()).toBe(105)
+    await resultCount(page).toBe(105)
     expect(await chip(page, '土豆').getAttribute('aria-pressed')).toBe('true')
     expect(await chip(page, '严格匹配').getAttribute('aria-pressed')).toBe('true')
     expect(await potIcon(page)).toContain('i-mdi-pot-steam-outline')
@@ -93,7 +95,7 @@ describe('recipe page', () => {
 
   it('a tool alone shows its recipes, never the hint, and keeps the mixing pot', async () => {
     const { page, close } = await openPage(browser(), '/recipe', { storage: choices([], '烤箱', 'loose') })
-    expect(await resultLinks(page).count()).toBe(54)
+    await resultCount(page).toBe(54)
     expect(await potIcon(page)).toContain('i-mdi-pot-mix-outline')
     await chip(page, '烤箱').click()
     expect(await results(page).innerText()).toBe('你要先选食材或工具哦～')
@@ -121,7 +123,7 @@ describe('recipe page', () => {
 
   it('a tap on the bowl brings the panel to the top of the viewport and hides the bowl', async () => {
     const { page, close } = await openPage(browser(), '/recipe', { storage: choices([], '一口大锅', 'strict') })
-    expect(await resultLinks(page).count()).toBe(381)
+    await resultCount(page).toBe(381)
     await bowl(page).click()
     await waitForScrollToSettle(page)
     const panelTop = await page.locator('section:has(.yomb-recipes)').evaluate(element => element.getBoundingClientRect().top)
@@ -168,7 +170,8 @@ describe('recipe page', () => {
     await page.addScriptTag({ path: axePath })
     const violations = await page.evaluate(async () => {
       const result = await (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Array<{ id: string, nodes: Array<{ target: string[] }> }> }> } })
-        .axe.run(document, { resultTypes: ['violations'] })
+        // The progress bar belongs to the app shell, not to this page.
+        .axe.run({ exclude: [['#nprogress']] }, { resultTypes: ['violations'] })
       return result.violations.map(violation => ({ id: violation.id, targets: violation.nodes.slice(0, 3).map(node => node.target.join(' ')) }))
     })
     expect(violations).toEqual([])
