@@ -27,8 +27,37 @@ async function tapEvents(page: Page): Promise<Array<Record<string, unknown>>> {
   return page.evaluate(() => (window as unknown as { dataLayer: Array<Record<string, unknown>> }).dataLayer.filter(entry => entry.event !== 'gtm.js'))
 }
 
-async function flyingEmojis(page: Page, emoji: string): Promise<number> {
-  return page.evaluate(text => [...document.body.children].filter(element => element.textContent === text).length, emoji)
+interface FlightStep { step: 'added' | 'moved' | 'removed', top?: string, left?: string }
+
+/**
+ * Records every flight of the emoji from here on: its element joining the body, each move and its
+ * removal. A busy machine may finish a whole 0.4 s flight between two looks at the page.
+ */
+async function recordFlights(page: Page, emoji: string): Promise<() => Promise<FlightStep[]>> {
+  await page.evaluate((text) => {
+    const steps: FlightStep[] = []
+    Object.assign(window, { __flights: steps })
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement) || node.textContent !== text)
+            continue
+          steps.push({ step: 'added', top: node.style.top, left: node.style.left })
+          new MutationObserver(() => steps.push({ step: 'moved', top: node.style.top, left: node.style.left }))
+            .observe(node, { attributes: true, attributeFilter: ['style'] })
+        }
+        for (const node of record.removedNodes) {
+          if (node.textContent === text)
+            steps.push({ step: 'removed' })
+        }
+      }
+    }).observe(document.body, { childList: true })
+  }, emoji)
+  return () => page.evaluate(() => (window as unknown as { __flights: FlightStep[] }).__flights)
+}
+
+async function waitForLanding(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __flights: FlightStep[] }).__flights.some(step => step.step === 'removed'), undefined, { timeout: 5000 })
 }
 
 async function waitForScrollToSettle(page: Page): Promise<void> {
@@ -134,11 +163,17 @@ describe('recipe page', () => {
 
   it('flies a chosen ingredient\'s emoji to the bowl and removes it; unchoosing flies nothing', async () => {
     const { page, close } = await openPage(browser(), '/recipe')
+    const flights = await recordFlights(page, '🥔')
     await chip(page, '土豆').click()
-    expect(await flyingEmojis(page, '🥔')).toBe(1)
-    await page.waitForFunction(() => ![...document.body.children].some(element => element.textContent === '🥔'), undefined, { timeout: 2000 })
+    await waitForLanding(page)
+    const steps = (await flights()).map(({ step }) => step)
+    expect(steps[0]).toBe('added')
+    expect(steps.at(-1)).toBe('removed')
+    expect(steps.filter(step => step === 'added')).toHaveLength(1)
     await chip(page, '土豆').click()
-    expect(await flyingEmojis(page, '🥔')).toBe(0)
+    // Longer than a flight: an emoji sent off by the second tap would have shown up by now.
+    await page.waitForTimeout(600)
+    expect((await flights()).filter(({ step }) => step === 'added')).toHaveLength(1)
     await close()
   })
 
@@ -151,15 +186,13 @@ describe('recipe page', () => {
     await bowl(page).waitFor({ state: 'hidden' })
     const box = (await chip(page, '方便面').boundingBox())!
     const [x, y] = [Math.round(box.x + 10), Math.round(box.y + 10)]
+    const flights = await recordFlights(page, '🍜')
     await page.mouse.click(x, y)
-    const landed = await page.evaluate(() => new Promise<{ top: string, left: string }>((resolve) => {
-      setTimeout(() => {
-        const element = [...document.body.children].find(child => child.textContent === '🍜') as HTMLElement
-        resolve({ top: element.style.top, left: element.style.left })
-      }, 50)
-    }))
-    expect(landed).toEqual({ top: `${y}px`, left: `${x}px` })
-    await page.waitForFunction(() => ![...document.body.children].some(element => element.textContent === '🍜'), undefined, { timeout: 2000 })
+    await waitForLanding(page)
+    const positions = (await flights()).filter(({ step }) => step !== 'removed').map(({ top, left }) => ({ top, left }))
+    expect(positions.length).toBeGreaterThan(0)
+    for (const position of positions)
+      expect(position).toEqual({ top: `${y}px`, left: `${x}px` })
     await close()
   })
 
