@@ -1,15 +1,17 @@
 // Recipe finder speed: (a) one evaluation of the shown recipes over the whole list, in Node;
 // (b) a tap to the next paint on the recipe page, with the CPU slowed 4x. Prints its figures.
 import type { Locator, Page } from 'playwright-core'
-import { chromium } from 'playwright-core'
 import { createPinia, setActivePinia } from 'pinia'
 import { shallowRef } from 'vue'
-import { describe, inject, it } from 'vitest'
+import { describe, it } from 'vitest'
 import { createRecipeMatcher } from '~/composables/createRecipeMatcher'
 import { meatList, stapleList, vegetableList } from '~/data/food'
 import { recipeList } from '~/data/recipeList'
 import { recipeStore } from '~/stores/recipe'
 import type { MatchMode, RecipeRecord } from '~/types'
+import { openPage, useBrowser } from '../e2e/harness'
+
+const browser = useBrowser()
 
 const pickerNames = [...vegetableList, ...meatList, ...stapleList].map(food => food.name)
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length
@@ -130,6 +132,7 @@ async function timeTaps(page: Page, { target, before }: Scenario, taps: number):
 }
 
 describe('recipe page taps', () => {
+  // The stores' fields of a returning user; the page is opened anew for each.
   const scenarios: Scenario[] = [
     {
       label: 'ingredient 鸡蛋, loose, no tool: hint <-> its links',
@@ -156,34 +159,17 @@ describe('recipe page taps', () => {
   ]
 
   it('times a tap to the next paint with the CPU slowed 4x', async () => {
-    const browser = await chromium.connect(inject('wsEndpoint'))
-    try {
-      for (const scenario of scenarios) {
-        const { label, storage } = scenario
-        const context = await browser.newContext({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai', viewport: { width: 414, height: 896 } })
-        await context.route('**/*', route => new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort())
-        await context.addInitScript((seed) => {
-          if (!sessionStorage.getItem('__seeded')) {
-            sessionStorage.setItem('__seeded', '1')
-            for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value)
-          }
-        }, storage)
-        const page = await context.newPage()
-        await page.goto(new URL('/recipe', inject('baseUrl')).href)
-        await page.waitForSelector('.yomb-filter-recipes')
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-        await timeTaps(page, scenario, 2)
-        const { on, off, counts } = await timeTaps(page, scenario, 16)
-        const stat = (values: number[]) => `${format(median(values))} median / ${format(mean(values))} mean / ${format(Math.max(...values))} max`
-        const figures = ({ fromDown, fromUp, eventTiming }: Timings) =>
-          `up to paint ${stat(fromUp)}, click event timing ${stat(eventTiming)}, down to paint ${stat(fromDown)}`
-        console.log(`(b) ${label}: links ${counts[1]} -> ${counts[0]}: ${figures(on)}; ${counts[0]} -> ${counts[1]}: ${figures(off)} (target < 100 ms)`)
-        await context.close()
-      }
-    }
-    finally {
-      await browser.close()
+    for (const scenario of scenarios) {
+      const { page, context, close } = await openPage(browser(), '/recipe', { storage: scenario.storage })
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await timeTaps(page, scenario, 2)
+      const { on, off, counts } = await timeTaps(page, scenario, 16)
+      const stat = (values: number[]) => `${format(median(values))} median / ${format(mean(values))} mean / ${format(Math.max(...values))} max`
+      const figures = ({ fromDown, fromUp, eventTiming }: Timings) =>
+        `up to paint ${stat(fromUp)}, click event timing ${stat(eventTiming)}, down to paint ${stat(fromDown)}`
+      console.log(`(b) ${scenario.label}: links ${counts[1]} -> ${counts[0]}: ${figures(on)}; ${counts[0]} -> ${counts[1]}: ${figures(off)} (target < 100 ms)`)
+      await close()
     }
   })
 })

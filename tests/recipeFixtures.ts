@@ -1,7 +1,7 @@
 import { GtmSupport } from '@gtm-support/core'
 import { createPinia, setActivePinia } from 'pinia'
 import { recipeStore } from '~/stores/recipe'
-import type { RecipeRecord } from '~/types'
+import type { MatchMode, RecipeRecord } from '~/types'
 
 export function recipe(name: string, stuff: string[], tools: string[], extra: Partial<RecipeRecord> = {}): RecipeRecord {
   return { name, stuff, bv: `BV1${name.padEnd(9, 'x')}`, difficulty: '', tags: [], methods: [], tools, ...extra }
@@ -24,7 +24,8 @@ export function startWith({ keyword = '', mode = 'survival', tool = '', stuff = 
   setActivePinia(createPinia())
   const store = recipeStore()
   store.keyword = keyword
-  store.setMode(mode as never)
+  // Any text may stand in storage; the store takes it unchecked.
+  store.setMode(mode as MatchMode)
   store.curTool = tool
   for (const name of stuff)
     store.toggleStuff(name)
