@@ -4,7 +4,7 @@ import { createTapTracker } from '~/composables/createTapTracker'
 import { recipeStore } from '~/stores/recipe'
 import type { RecipeRecord, ToolEntry } from '~/types'
 
-export interface RecipeQuery {
+interface RecipeQuery {
   keyword: string
   mode: string
   tool: string
@@ -16,7 +16,7 @@ type RecipeTest = (record: RecipeRecord) => boolean
 const noRecipe: RecipeTest = () => false
 
 /** The test a record must pass to be shown for the given choices; built once per evaluation. */
-export function recipeTestFor({ keyword, mode, tool, stuff }: RecipeQuery): RecipeTest {
+function recipeTestFor({ keyword, mode, tool, stuff }: RecipeQuery): RecipeTest {
   if (keyword !== '')
     return record => record.name.includes(keyword)
   const hasTool: RecipeTest = tool === '' ? () => true : record => record.tools.includes(tool)
