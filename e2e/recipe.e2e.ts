@@ -203,8 +203,7 @@ describe('recipe page', () => {
     await page.addScriptTag({ path: axePath })
     const violations = await page.evaluate(async () => {
       const result = await (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Array<{ id: string, nodes: Array<{ target: string[] }> }> }> } })
-        // The progress bar belongs to the app shell, not to this page.
-        .axe.run({ exclude: [['#nprogress']] }, { resultTypes: ['violations'] })
+        .axe.run(document, { resultTypes: ['violations'] })
       return result.violations.map(violation => ({ id: violation.id, targets: violation.nodes.slice(0, 3).map(node => node.target.join(' ')) }))
     })
     expect(violations).toEqual([])
