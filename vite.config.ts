@@ -6,11 +6,16 @@ import UnoCSS from 'unocss/vite'
 import Markdown from 'unplugin-vue-markdown/vite'
 import { defineConfig } from 'vite'
 import { sitemapPaths, writeSitemap } from './build/sitemap'
+import { createDeferredStart } from './build/deferredStart'
 import { ssrManifestComponents } from './build/ssrManifestComponents'
 import { vantIconFontAsFile } from './build/vantIconFont'
-import { siteUrl } from './src/config'
+import { unusedVantIconRules } from './build/vantIconRules'
+import { hiddenUntilDrawnId, siteUrl } from './src/config'
+import { colorSchemeKey } from './src/composables/isDark'
+import { storeContainerKey } from './src/modules/storeContainer'
 
 const outDir = process.env.OUT_DIR || 'dist'
+const deferStart = createDeferredStart(resolve(__dirname, outDir), { neutralKey: colorSchemeKey, hiddenStyleId: hiddenUntilDrawnId })
 
 export default defineConfig({
   resolve: {
@@ -34,7 +39,12 @@ export default defineConfig({
     UnoCSS(),
     ssrManifestComponents(),
     vantIconFontAsFile(resolve(__dirname, 'node_modules/.cache/vant-icon')),
+    unusedVantIconRules({ vant: resolve(__dirname, 'node_modules/vant/es'), app: resolve(__dirname, 'src') }),
   ],
+  define: {
+    // No component of the app or of its libraries is written in the options style.
+    __VUE_OPTIONS_API__: 'false',
+  },
   build: { outDir },
   ssr: {
     // Vant ships CSS imports inside its ES modules; they must go through Vite when pre-rendering.
@@ -42,9 +52,13 @@ export default defineConfig({
   },
   ssgOptions: {
     script: 'async',
-    // Pre-rendered pages keep the start page's head as written, global style sheet included.
     formatting: 'none',
+    // Critical styles are inlined by the deferred start below, which needs to see the result.
     beastiesOptions: false,
+    onPageRendered: (_route, html, { initialState }) => {
+      const stores = (initialState as Record<string, object | undefined>)[storeContainerKey] ?? {}
+      return deferStart(html, Object.keys(stores).length > 0)
+    },
     // The start page "/" stays the plain shell: it is drawn by script from local storage.
     includedRoutes: () => sitemapPaths.filter(path => path !== '/'),
     onFinished: () => writeSitemap(resolve(__dirname, outDir), siteUrl),

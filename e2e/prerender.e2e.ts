@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
 import { robotsTxt, sitemapPaths } from '../build/sitemap'
 import { siteUrl } from '../src/config'
-import { baseUrl, useBrowser } from './harness'
+import { baseUrl, openPage, useBrowser } from './harness'
 
 const browser = useBrowser()
 const distDir = resolve(process.env.DIST_DIR ?? 'dist')
@@ -112,18 +112,31 @@ describe('pre-rendered pages', () => {
     ['/recipe', 'Velmora', false],
   ] as const
 
-  it.each(pages)('%s carries the start page\'s head with the title %j, a light theme colour and the entry loaded async', async (path, title, ogTitle) => {
+  it.each(pages)('%s carries the start page\'s head with the title %j, a light theme colour and the entry loaded async after the first paint', async (path, title, ogTitle) => {
+    // As delivered: the entry and its style sheet wait in the deferred start, the page paints
+    // from its inlined critical styles, and no style sheet or module is fetched before that.
     const { page } = await openRaw(path)
-    const entries = await headEntries(page)
-    const asyncStartHead = startHead.map(entry => entry === 'script module entry' ? 'script module async entry' : entry)
-    expect(entries.filter(entry => asyncStartHead.includes(entry))).toEqual(asyncStartHead)
-    const pageChunks = ['link modulepreload', 'link stylesheet of the page']
-    expect(entries.filter(entry => !asyncStartHead.includes(entry) && !pageChunks.includes(entry))).toEqual([
+    const deferredHead = startHead.flatMap(entry => entry === 'script module entry' ? ['script #start-after-first-paint', 'style'] : entry === 'link stylesheet' ? [] : [entry])
+    expect(await headEntries(page)).toEqual([
+      ...deferredHead,
       'meta theme-color=#fff',
       ...(ogTitle ? [`meta property og:title=${title}`] : []),
     ])
     expect(await page.title()).toBe(title)
     await page.close()
+
+    // Once started: the start page's head, the entry loaded async, then the page's own chunks.
+    const { page: live, close } = await openPage(browser(), path)
+    await live.locator('script[type="module"]').waitFor({ state: 'attached' })
+    const entries = await headEntries(live)
+    const asyncStartHead = startHead.map(entry => entry === 'script module entry' ? 'script module async entry' : entry)
+    expect(entries.filter(entry => asyncStartHead.includes(entry))).toEqual(asyncStartHead)
+    const pageChunks = ['link modulepreload', 'link stylesheet of the page', 'style']
+    expect(entries.filter(entry => !asyncStartHead.includes(entry) && !pageChunks.includes(entry))).toEqual([
+      'meta theme-color=#fff',
+      ...(ogTitle ? [`meta property og:title=${title}`] : []),
+    ])
+    await close()
   })
 
   it.each(pages)('%s holds the rendered page and then its initial state as JSON text', async (path) => {

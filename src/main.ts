@@ -16,8 +16,14 @@ export const createApp = ViteSSG(
   App,
   { routes, base: import.meta.env.BASE_URL },
   (ctx) => {
-    // The about page draws the card by this name; it loads with that page, not with the start.
-    ctx.app.component('AboutMe', defineAsyncComponent(() => import('~/components/AboutMe.vue')))
+    // The about page draws the card by this name; it loads with that page, not with the start,
+    // and before that page is shown, so that the page is drawn whole at once.
+    const loadAboutMe = () => import('~/components/AboutMe.vue')
+    ctx.app.component('AboutMe', defineAsyncComponent(loadAboutMe))
+    ctx.router.beforeResolve(async (to) => {
+      if (to.name === 'about')
+        await loadAboutMe()
+    })
     for (const module of modules)
       module.install?.(ctx)
   },
