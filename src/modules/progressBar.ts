@@ -1,20 +1,31 @@
-import NProgress from 'nprogress'
+import type NProgressApi from 'nprogress'
 import type { StartupContext } from '~/types'
+
+let loading: Promise<typeof NProgressApi> | undefined
+
+/** The bar shows only when the reader moves on, so it loads then and not with the start. */
+function progressBar(): Promise<typeof NProgressApi> {
+  loading ??= import('nprogress').then(({ default: NProgress }) => {
+    // The bar is decoration: the library's own template gives it an ARIA role that does not exist.
+    NProgress.configure({
+      showSpinner: false,
+      template: '<div class="bar" aria-hidden="true"><div class="peg"></div></div>',
+      barSelector: '.bar',
+    })
+    return NProgress
+  })
+  return loading
+}
 
 export function install({ isClient, router }: StartupContext): void {
   if (!isClient)
     return
-  // The bar is decoration: the library's own template gives it an ARIA role that does not exist.
-  NProgress.configure({
-    showSpinner: false,
-    template: '<div class="bar" aria-hidden="true"><div class="peg"></div></div>',
-    barSelector: '.bar',
-  })
   router.beforeEach((to, from) => {
     if (to.path !== from.path)
-      NProgress.start()
+      void progressBar().then(bar => bar.start())
   })
+  // Until a move has started the bar there is nothing to finish.
   router.afterEach(() => {
-    NProgress.done()
+    void loading?.then(bar => bar.done())
   })
 }
