@@ -11,11 +11,10 @@ import { ssrManifestComponents } from './build/ssrManifestComponents'
 import { vantIconFontAsFile } from './build/vantIconFont'
 import { unusedVantIconRules } from './build/vantIconRules'
 import { hiddenUntilDrawnId, siteUrl } from './src/config'
-import { colorSchemeKey } from './src/composables/isDark'
 import { storeContainerKey } from './src/modules/storeContainer'
 
 const outDir = process.env.OUT_DIR || 'dist'
-const deferStart = createDeferredStart(resolve(__dirname, outDir), { neutralKey: colorSchemeKey, hiddenStyleId: hiddenUntilDrawnId })
+const deferStart = createDeferredStart(resolve(__dirname, outDir), { hiddenStyleId: hiddenUntilDrawnId })
 
 export default defineConfig({
   resolve: {
@@ -55,9 +54,10 @@ export default defineConfig({
     formatting: 'none',
     // Critical styles are inlined by the deferred start below, which needs to see the result.
     beastiesOptions: false,
-    onPageRendered: (_route, html, { initialState }) => {
+    onPageRendered: (_route, html, appCtx) => {
+      const { initialState, defaultStoredTexts } = appCtx as typeof appCtx & { defaultStoredTexts: () => Record<string, string> }
       const stores = (initialState as Record<string, object | undefined>)[storeContainerKey] ?? {}
-      return deferStart(html, Object.keys(stores).length > 0)
+      return deferStart(html, Object.keys(stores).length > 0 ? defaultStoredTexts() : undefined)
     },
     // The start page "/" stays the plain shell: it is drawn by script from local storage.
     includedRoutes: () => sitemapPaths.filter(path => path !== '/'),

@@ -11,12 +11,12 @@ export interface DeferredAssets {
   pageStyleSheets: string[]
   pageModules: string[]
   /**
-   * Set on a page drawn from stores: the day it was pre-rendered, as "Y/M/D". Its markup shows
-   * the stores' defaults as of that day, which only a first visit on that day would see.
+   * Set on a page drawn from stores: the day it was pre-rendered, as "Y/M/D", and the text of
+   * each of its stored fields at its default. The markup shows the defaults as of that day, which
+   * a visit sees only on that day and while storage holds nothing else for those fields.
    */
   renderedOn?: string
-  /** The one storage key that does not change what a page draws (the colour scheme's). */
-  neutralKey: string
+  defaultTexts?: Record<string, string>
   /** Id of the style that keeps an out-of-date page hidden; the app removes it once drawn. */
   hiddenStyleId: string
 }
@@ -56,8 +56,10 @@ export function startAfterFirstPaint(assets: DeferredAssets): void {
     if (!assets.renderedOn)
       return true
     try {
-      for (let i = 0; i < localStorage.length; i++) {
-        if (localStorage.key(i) !== assets.neutralKey)
+      // Only the page's own fields count: others (the colour scheme's too) change nothing of it.
+      for (const [key, text] of Object.entries(assets.defaultTexts ?? {})) {
+        const stored = localStorage.getItem(key)
+        if (stored !== null && stored !== text)
           return false
       }
     }
@@ -119,9 +121,10 @@ function inlineCall(fn: (assets: DeferredAssets) => void, assets: DeferredAssets
 /**
  * Rewrites a pre-rendered page to paint from its critical styles alone: the rules that its markup
  * (in either colour scheme) uses are inlined, and the style sheets, the entry and the page's
- * module preloads are loaded by `startAfterFirstPaint`.
+ * module preloads are loaded by `startAfterFirstPaint`. A page drawn from stores is given the
+ * stored texts of their defaults.
  */
-export function createDeferredStart(outDir: string, { neutralKey, hiddenStyleId }: Pick<DeferredAssets, 'neutralKey' | 'hiddenStyleId'>): (html: string, drawnFromStores: boolean) => Promise<string> {
+export function createDeferredStart(outDir: string, { hiddenStyleId }: Pick<DeferredAssets, 'hiddenStyleId'>): (html: string, defaultTexts?: Record<string, string>) => Promise<string> {
   const beasties = new Beasties({
     path: outDir,
     publicPath: '/',
@@ -142,7 +145,7 @@ export function createDeferredStart(outDir: string, { neutralKey, hiddenStyleId 
     inlining = result.catch(() => {})
     return result
   }
-  return async (rendered, drawnFromStores) => {
+  return async (rendered, defaultTexts) => {
     const entry = rendered.match(entryPattern)
     if (!entry)
       return rendered
@@ -151,9 +154,9 @@ export function createDeferredStart(outDir: string, { neutralKey, hiddenStyleId 
     const [styleSheet, ...pageStyleSheets] = styleSheets
     const styles = takeLinks(await inlineCriticalStyles(rendered), 'stylesheet')
     const modules = takeLinks(styles.html, 'modulepreload')
-    const assets: DeferredAssets = { entry: entry[1], styleSheet, pageStyleSheets, pageModules: modules.hrefs, neutralKey, hiddenStyleId }
-    if (drawnFromStores)
-      assets.renderedOn = formatDateText(new Date())
+    const assets: DeferredAssets = { entry: entry[1], styleSheet, pageStyleSheets, pageModules: modules.hrefs, hiddenStyleId }
+    if (defaultTexts)
+      Object.assign(assets, { renderedOn: formatDateText(new Date()), defaultTexts })
     return modules.html
       .replace(/<noscript>\s*<\/noscript>/g, '')
       .replace(entryPattern, () => inlineCall(startAfterFirstPaint, assets))

@@ -5,6 +5,7 @@ import { defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { modules } from './modules'
 import { routeTable, wrapRoutesInLayouts } from './routes'
+import { defaultStoredTexts } from '~/stores/persistedField'
 import '~/composables/isDark'
 import './styles/main.css'
 import './styles/vantDark.css'
@@ -26,5 +27,8 @@ export const createApp = ViteSSG(
     })
     for (const module of modules)
       module.install?.(ctx)
+    // Pre-rendering tells each page which stored texts leave it as it was rendered.
+    if (!ctx.isClient)
+      Object.assign(ctx, { defaultStoredTexts: () => defaultStoredTexts(ctx.app.config.globalProperties.$pinia) })
   },
 )

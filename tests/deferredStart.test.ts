@@ -6,7 +6,7 @@ import type { DeferredAssets } from '../build/deferredStart'
 import { createDeferredStart, startAfterFirstPaint } from '../build/deferredStart'
 import { formatDateText } from '~/composables/dates'
 
-const ids = { neutralKey: 'colour', hiddenStyleId: 'hidden-until-drawn' }
+const ids = { hiddenStyleId: 'hidden-until-drawn' }
 
 describe('createDeferredStart', () => {
   let dist: string
@@ -29,7 +29,7 @@ describe('createDeferredStart', () => {
   }
 
   it('inlines the rules the markup uses, dark ones included, and links nothing outside noscript', async () => {
-    const html = await createDeferredStart(dist, ids)(page, false)
+    const html = await createDeferredStart(dist, ids)(page)
     const style = html.match(/<style>(.*?)<\/style>/)![1]
     expect(style).toContain('.used{color:red}')
     expect(style).toContain('.dark .used{color:#fff}')
@@ -43,23 +43,23 @@ describe('createDeferredStart', () => {
   })
 
   it.each([
-    [false, undefined],
-    [true, formatDateText(new Date())],
-  ])('hands the loader the entry, the style sheets and the modules (drawn from stores: %s)', async (drawnFromStores, renderedOn) => {
-    const html = await createDeferredStart(dist, ids)(page, drawnFromStores)
+    ['not drawn from stores', undefined],
+    ['drawn from stores', { 'yomb:tool': '' }],
+  ])('hands the loader the entry, the style sheets and the modules (%s)', async (_case, defaultTexts) => {
+    const html = await createDeferredStart(dist, ids)(page, defaultTexts)
     expect(loaderData(html)).toEqual({
       entry: '/assets/app.js',
       styleSheet: '/assets/app.css',
       pageStyleSheets: ['/assets/page.css'],
       pageModules: ['/assets/page.js'],
       ...ids,
-      ...(renderedOn ? { renderedOn } : {}),
+      ...(defaultTexts ? { renderedOn: formatDateText(new Date()), defaultTexts } : {}),
     })
   })
 
   it('leaves a page without an entry module as it is', async () => {
     const plain = '<html><head></head><body><h1>x</h1></body></html>'
-    expect(await createDeferredStart(dist, ids)(plain, false)).toBe(plain)
+    expect(await createDeferredStart(dist, ids)(plain)).toBe(plain)
   })
 })
 
@@ -123,14 +123,16 @@ describe('startAfterFirstPaint', () => {
   it.each([
     ['a first visit on the day it was built', {}, 0, false],
     ['only the colour scheme stored', { colour: 'dark' }, 0, false],
-    ['state of the reader\'s own', { colour: 'dark', 'yomb:tool': '电饭煲' }, 0, true],
+    ['only defaults stored', { 'colour': 'dark', 'yomb:tool': '', 'yomb:mode': 'loose' }, 0, false],
+    ['state of the reader\'s own', { 'colour': 'dark', 'yomb:tool': '电饭煲' }, 0, true],
+    ['fields of other pages only', { 'inventory:stuff': '[{"id":"x"}]' }, 0, false],
     ['a visit on a later day', {}, 1, true],
   ])('a page drawn from stores, on %s, is hidden until drawn: %s', (_case, stored: Record<string, string>, daysLater, hidden) => {
     vi.stubGlobal('PerformanceObserver', FakePaintObserver)
     for (const [key, value] of Object.entries(stored))
       localStorage.setItem(key, value)
     const renderedOn = formatDateText(new Date(Date.now() - daysLater * 86_400_000))
-    startAfterFirstPaint({ ...assets, renderedOn })
+    startAfterFirstPaint({ ...assets, renderedOn, defaultTexts: { 'yomb:tool': '', 'yomb:mode': 'loose' } })
     expect(head()).toEqual(hidden ? ['style hidden-until-drawn', ...started] : [])
   })
 })
