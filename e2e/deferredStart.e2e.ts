@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { sampleStorage } from './appPages'
+import { sampleItems, sampleStorage } from './appPages'
 import { baseUrl, openPage, useBrowser } from './harness'
 
 const browser = useBrowser()
@@ -12,6 +12,8 @@ interface AtFirstPaint {
   text: string
   /** When the entry module's request started, relative to the first contentful paint (ms). */
   entryStartAfterPaint?: number
+  /** Whether the mounted app still shows the very elements that were painted. */
+  keptPaintedMarkup?: boolean
 }
 
 /**
@@ -30,6 +32,8 @@ function observeFirstPaint(context: BrowserContext): Promise<unknown> {
         if (!paint)
           return
         const app = document.querySelector('#app') as (HTMLElement & { __vue_app__?: unknown }) | null
+        // Marks the painted markup, to tell later whether the app took it over or drew anew.
+        Object.assign(app?.firstElementChild ?? {}, { __painted: true })
         Object.assign(window, { __atFirstPaint: { appMounted: Boolean(app?.__vue_app__), text: app?.innerText.slice(0, 200) ?? '', paintTime: paint.startTime } })
       }).observe({ type: 'paint', buffered: true })
     }),
@@ -54,29 +58,39 @@ async function openObserved(path: string, options: { storage?: Record<string, st
   const atFirstPaint = await opened.page.evaluate(() => {
     const { paintTime, ...seen } = (window as unknown as { __atFirstPaint: AtFirstPaint & { paintTime: number } }).__atFirstPaint
     const entry = performance.getEntriesByType('resource').find(({ name }) => /\/assets\/app-[^/]+\.js$/.test(name))
-    return { ...seen, entryStartAfterPaint: entry ? entry.startTime - paintTime : undefined }
+    const kept = (document.querySelector('#app')?.firstElementChild as { __painted?: boolean } | null)?.__painted === true
+    return { ...seen, entryStartAfterPaint: entry ? entry.startTime - paintTime : undefined, keptPaintedMarkup: kept }
   })
   return { ...opened, atFirstPaint }
 }
 
 describe('a pre-rendered page', () => {
-  it.each(['/help', '/about', '/wechat'])('%s paints from its own markup before the entry is even requested', async (path) => {
+  it.each(['/help', '/about', '/wechat'])('%s paints from its own markup before the entry is even requested, and the app takes it over', async (path) => {
     const { page, atFirstPaint, errors, close } = await openObserved(path, {})
     expect(atFirstPaint.appMounted).toBe(false)
     expect(atFirstPaint.text).not.toBe('')
     expect(atFirstPaint.entryStartAfterPaint).toBeGreaterThanOrEqual(0)
+    // Taken over, not drawn anew, and without a mismatch (the framework reports one on the console).
+    expect(atFirstPaint.keptPaintedMarkup).toBe(true)
     // Once the app is up, the full style sheets have replaced nothing but added the rest.
     expect(await page.evaluate(() => [...document.styleSheets].some(sheet => /\/assets\/app-[^/]+\.css$/.test(sheet.href ?? '')))).toBe(true)
     expect(errors).toEqual([])
     await close()
   })
 
-  it('that draws from stores paints its own markup on a first visit on the day it was built', async () => {
-    const day = await renderedOn('/recipe')
+  it.each([
+    ['/recipe', {}, '先选一下食材'],
+    ['/addinventory', {}, '让我们记一下又多了哪些东西'],
+    // Fields of other pages change nothing of this one.
+    ['/recipe', { 'inventory:stuff': JSON.stringify(sampleItems), 'vueuse-color-scheme': 'dark' }, '先选一下食材'],
+  ])('that draws from stores (%s) paints its own markup, taken over by the app, on a visit on the day it was built with storage %j', async (path, storage, text) => {
+    const day = await renderedOn(path)
     expect(day).toMatch(/^\d+\/\d+\/\d+$/)
-    const { atFirstPaint, close } = await openObserved('/recipe', { time: noonOf(day!) })
+    const { atFirstPaint, errors, close } = await openObserved(path, { storage, time: noonOf(day!) })
     expect(atFirstPaint.appMounted).toBe(false)
-    expect(atFirstPaint.text).toContain('先选一下食材')
+    expect(atFirstPaint.text).toContain(text)
+    expect(atFirstPaint.keptPaintedMarkup).toBe(true)
+    expect(errors).toEqual([])
     await close()
   })
 

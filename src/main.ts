@@ -5,6 +5,7 @@ import { defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { modules } from './modules'
 import { routeTable, wrapRoutesInLayouts } from './routes'
+import { hiddenUntilDrawnId } from '~/config'
 import { defaultStoredTexts } from '~/stores/persistedField'
 import '~/composables/isDark'
 import './styles/main.css'
@@ -12,6 +13,17 @@ import './styles/vantDark.css'
 import 'uno.css'
 
 const routes = wrapRoutesInLayouts(routeTable)
+
+/**
+ * A pre-rendered page that the reader already sees shows exactly what the app would draw, so the
+ * app takes its markup over instead of drawing it anew. A page kept hidden shows another state
+ * and is drawn afresh; the start page has no markup.
+ */
+function takesOverMarkup(): boolean {
+  return typeof document !== 'undefined'
+    && !document.getElementById(hiddenUntilDrawnId)
+    && Boolean(document.getElementById('app')?.hasChildNodes())
+}
 
 export const createApp = ViteSSG(
   App,
@@ -31,4 +43,5 @@ export const createApp = ViteSSG(
     if (!ctx.isClient)
       Object.assign(ctx, { defaultStoredTexts: () => defaultStoredTexts(ctx.app.config.globalProperties.$pinia) })
   },
+  { hydration: takesOverMarkup() },
 )

@@ -1,6 +1,7 @@
 import type { GtmSupport } from '@gtm-support/core'
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import ChooseFood from '~/components/ChooseFood.vue'
 import { feedbackSheetUrl } from '~/config'
 import { startWith, tagManagerClient } from './recipeFixtures'
@@ -110,6 +111,7 @@ describe('ChooseFood', () => {
     startWith()
     const random = vi.spyOn(Math, 'random').mockReturnValue(0.9999)
     const wrapper = mount(ChooseFood)
+    await nextTick()
     const suggestion = () => wrapper.get('.yomb-recipes > p a').text()
     expect(suggestion()).toBe('🥚 R3')
     random.mockReturnValue(0)
