@@ -225,6 +225,24 @@ describe('the edit page', () => {
   })
 })
 
+describe('the shelf-life picker', () => {
+  it.each([
+    { keys: ['End'], shows: ['14', '周'] },
+    { keys: ['End', 'ArrowDown'], shows: ['14', '周'] },
+    { keys: ['ArrowUp', 'Home'], shows: ['1', '周'] },
+    { keys: ['Tab', 'End', 'ArrowDown'], shows: ['1', '年'] },
+    { keys: ['Tab', 'Home', 'ArrowUp'], shows: ['1', '天'] },
+  ])('stops at the ends of its columns: $keys', async ({ keys, shows }) => {
+    const { page, close } = await openPage(browser(), '/addInventory', { time: today })
+    await openByKeyboard(page, '保质期')
+    await press(page, ...keys)
+    const columns = page.getByRole('spinbutton')
+    await expect.poll(async () => [await columns.nth(0).getAttribute('aria-valuetext'), await columns.nth(1).getAttribute('aria-valuetext')]).toEqual(shows)
+    expect(await page.locator('.van-picker-column__item--selected').allTextContents()).toEqual(shows)
+    await close()
+  })
+})
+
 /** What axe finds on the page as it stands against WCAG 2.1 A/AA and its best practices. */
 async function axeViolations(page: Page, rulesOff: string[]): Promise<string[]> {
   if (!await page.evaluate(() => 'axe' in window))

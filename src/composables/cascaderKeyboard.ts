@@ -1,4 +1,4 @@
-import { focusWhenDrawn, isActivation } from './popupKeyboard'
+import { everyFrameUntil, focusWhenDrawn, isActivation } from './popupKeyboard'
 
 const optionSelector = '[role="menuitemradio"]'
 const tabSelector = '[role="tab"]'
@@ -21,10 +21,27 @@ function optionToFocus(panel: HTMLElement | undefined): HTMLElement | null {
   return panel.querySelector<HTMLElement>(`${optionSelector}[aria-checked="true"]`) ?? panel.querySelector<HTMLElement>(optionSelector)
 }
 
+/**
+ * Whether the kit's sliding track is on its way to a level, or rests there. It sets off a couple
+ * of frames after the level is shown; where the track is headed is its own transform.
+ */
+function isSlidingTo(panel: HTMLElement): boolean {
+  const track = panel.parentElement
+  if (!track)
+    return false
+  const headedFor = new DOMMatrixReadOnly(track.style.transform || 'none').m41
+  return Math.abs(panel.offsetLeft + headedFor) < 1
+}
+
+/** A level's option to focus once the track is on its way there, so that keys act on the level in view. */
+function optionInView(panel: HTMLElement | undefined): HTMLElement | null {
+  return panel && isSlidingTo(panel) ? optionToFocus(panel) : null
+}
+
 /** Where the focus goes when the cascader opens: the chosen or first option of the level shown. */
 export function cascaderInitialFocus(popup: HTMLElement): HTMLElement | null {
   const panels = [...popup.querySelectorAll<HTMLElement>(panelSelector)]
-  return optionToFocus(panels.find(isOpenPanel))
+  return optionInView(panels.find(isOpenPanel))
 }
 
 /** The kit makes a level's panel a tab stop; Tab goes on to its chosen or first option instead. */
@@ -43,16 +60,29 @@ function focusSibling(element: HTMLElement, selector: string, step: number | 'fi
   return next
 }
 
+/**
+ * Picks an option or a level's tab once the track is on its way to the level shown: the kit
+ * drops a change of level made before that, and would still end up on that level.
+ */
+function clickAfterSlide(element: HTMLElement, then?: () => void): void {
+  everyFrameUntil(() => {
+    const shown = panelsOf(element).find(isOpenPanel)
+    if (shown && !isSlidingTo(shown))
+      return false
+    element.click()
+    then?.()
+    return true
+  })
+}
+
 const steps: Record<string, number | 'first' | 'last'> = { Home: 'first', End: 'last' }
 
 function onOptionKeydown(event: KeyboardEvent, option: HTMLElement): void {
   if (isActivation(event)) {
     event.preventDefault()
-    const panels = panelsOf(option)
-    const level = panels.findIndex(panel => panel.contains(option))
-    option.click()
-    // A category opens the next level a moment later; a food closes the popup.
-    focusWhenDrawn(() => optionToFocus(panelsOf(option)[level + 1]), { preventScroll: true })
+    const level = panelsOf(option).findIndex(panel => panel.contains(option))
+    // A category opens the next level; a food closes the popup.
+    clickAfterSlide(option, () => focusWhenDrawn(() => optionInView(panelsOf(option)[level + 1]), { preventScroll: true }))
     return
   }
   const step = { ...steps, ArrowDown: 1, ArrowUp: -1 }[event.key]
@@ -65,14 +95,16 @@ function onOptionKeydown(event: KeyboardEvent, option: HTMLElement): void {
 function onTabKeydown(event: KeyboardEvent, tab: HTMLElement): void {
   if (isActivation(event)) {
     event.preventDefault()
-    tab.click()
+    clickAfterSlide(tab)
     return
   }
   const step = { ...steps, ArrowRight: 1, ArrowLeft: -1 }[event.key]
   if (step === undefined)
     return
   event.preventDefault()
-  focusSibling(tab, tabSelector, step)?.click()
+  const next = focusSibling(tab, tabSelector, step)
+  if (next)
+    clickAfterSlide(next)
 }
 
 /**

@@ -16,24 +16,42 @@ function isShown(element: HTMLElement): boolean {
 }
 
 /**
- * Focuses what `find` returns once it is drawn and takes the focus: the kit draws a popup's
- * content, its next level or a scrolled-to month a few frames after it is asked to.
+ * Calls `attempt` after the next update and then once a frame until it returns true, for as long
+ * as the kit may take to draw what it was asked for (a popup's content, a level, a month).
  */
-export function focusWhenDrawn(find: () => HTMLElement | null | undefined, options?: FocusOptions): void {
+export function everyFrameUntil(attempt: () => boolean): void {
   if (typeof window === 'undefined')
     return
   let frames = 0
-  const attempt = () => {
-    const element = find()
-    if (element && isShown(element)) {
-      element.focus(options)
-      if (document.activeElement === element)
-        return
-    }
-    if (++frames < framesToWait)
-      requestAnimationFrame(attempt)
+  const next = () => {
+    if (!attempt() && ++frames < framesToWait)
+      requestAnimationFrame(next)
   }
-  nextTick(attempt)
+  nextTick(next)
+}
+
+// Only the latest request for the focus is kept waiting.
+let focusRequest = 0
+
+/**
+ * Focuses what `find` returns once it is drawn and takes the focus, unless the focus has been
+ * moved elsewhere meanwhile (not merely lost with an element drawn anew).
+ */
+export function focusWhenDrawn(find: () => HTMLElement | null | undefined, options?: FocusOptions): void {
+  if (typeof document === 'undefined')
+    return
+  const request = ++focusRequest
+  const focusedBefore = document.activeElement
+  everyFrameUntil(() => {
+    const focusedNow = document.activeElement
+    if (request !== focusRequest || (focusedNow !== focusedBefore && focusedNow !== document.body))
+      return true
+    const element = find()
+    if (!element || !isShown(element))
+      return false
+    element.focus(options)
+    return document.activeElement === element
+  })
 }
 
 const focusableSelector = 'a[href], button, input, select, textarea, [tabindex]'
@@ -102,6 +120,7 @@ export function useModalPopup(refKey: string, options: ModalPopupOptions) {
 
   function onOpen(): void {
     opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    popupElement()?.removeAttribute('inert')
     focusWhenDrawn(() => {
       const popup = popupElement()
       if (!popup)
@@ -112,6 +131,9 @@ export function useModalPopup(refKey: string, options: ModalPopupOptions) {
   }
 
   function onClose(): void {
+    // While it slides out, the popup takes neither the focus nor taps, nor what was still to be drawn in it.
+    popupElement()?.setAttribute('inert', '')
+    focusRequest++
     opener?.focus()
     opener = null
   }
