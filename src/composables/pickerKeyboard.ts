@@ -1,6 +1,6 @@
-import type { PickerColumn, PickerOption } from 'vant'
+import type { PickerColumn, PickerInstance, PickerOption } from 'vant'
 import type { Ref } from 'vue'
-import { watchEffect } from 'vue'
+import { useTemplateRef, watchEffect } from 'vue'
 
 export type PickerValue = NonNullable<PickerOption['value']>
 
@@ -36,8 +36,6 @@ const steps: Record<string, (index: number, last: number) => number> = {
 }
 
 export interface PickerKeyboardOptions {
-  /** The element the picker is drawn in; nothing until it is drawn. */
-  container: () => HTMLElement | undefined
   columns: PickerColumn[]
   /** Each column's name. */
   names: string[]
@@ -48,12 +46,14 @@ export interface PickerKeyboardOptions {
 /**
  * Keyboard use of the kit's picker, whose columns answer only to swipes and taps: each column is
  * a named spin button whose value ArrowUp/ArrowDown (Home/End) change through the picker's own
- * v-model, as a swipe would.
+ * v-model, as a swipe would. `refKey` is the picker's template ref.
  */
-export function usePickerKeyboard({ container, columns, names, values }: PickerKeyboardOptions) {
+export function usePickerKeyboard(refKey: string, { columns, names, values }: PickerKeyboardOptions) {
+  const picker = useTemplateRef<PickerInstance>(refKey)
   watchEffect(() => {
     const chosen = values.value
-    container()?.querySelectorAll<HTMLElement>(columnSelector).forEach((column, index) =>
+    const element: HTMLElement | undefined = picker.value?.$el
+    element?.querySelectorAll<HTMLElement>(columnSelector).forEach((column, index) =>
       describeColumn(column, names[index] ?? '', columns[index] ?? [], chosen[index]))
   }, { flush: 'post' })
 

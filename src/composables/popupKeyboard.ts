@@ -1,6 +1,4 @@
-import type { PopupInstance } from 'vant'
-import type { Ref } from 'vue'
-import { nextTick, useTemplateRef } from 'vue'
+import { nextTick } from 'vue'
 
 /** Enter or Space, the keys that press a control. */
 export function isActivation(event: KeyboardEvent): boolean {
@@ -110,12 +108,10 @@ export interface ModalPopupOptions {
  * Makes one of the kit's popups a modal dialog for the keyboard: opening it moves the focus into
  * it, Tab and Shift+Tab go round its controls, Escape closes it, Enter or Space presses the
  * kit's non-button controls, and on closing, by whatever means, the focus goes back to where it
- * was when the popup opened. Bind `attrs` to a `<VanPopup>` whose template ref is `refKey`.
+ * was when the popup opened. Bind `attrs` to a `<VanPopup>` (or a component that passes them on
+ * to its own, as the calendar does); `popupElement` finds the popup once it is drawn.
  */
-export function useModalPopup(refKey: string, options: ModalPopupOptions) {
-  const popupInstance = useTemplateRef<PopupInstance>(refKey)
-  // The kit exposes the ref itself, though its instance type shows it unwrapped.
-  const popupElement = () => (popupInstance.value?.popupRef as Ref<HTMLElement | undefined> | undefined)?.value
+export function createModalPopup(popupElement: () => HTMLElement | null | undefined, options: ModalPopupOptions) {
   let opener: HTMLElement | null = null
 
   function onOpen(): void {
@@ -157,7 +153,6 @@ export function useModalPopup(refKey: string, options: ModalPopupOptions) {
   }
 
   return {
-    attrs: { 'role': 'dialog', 'aria-modal': 'true', 'aria-label': options.label, 'tabindex': -1, onOpen, onClose, onKeydown },
-    popupElement,
+    attrs: { 'aria-modal': 'true', 'aria-label': options.label, 'tabindex': -1, onOpen, onClose, onKeydown },
   }
 }
