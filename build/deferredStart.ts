@@ -66,6 +66,7 @@ export function startAfterFirstPaint(assets: DeferredAssets): void {
     catch {
       // Without storage the app draws the defaults.
     }
+    // The stored date form, written out: this function runs on its own in the page.
     const today = new Date()
     return `${today.getFullYear()}/${today.getMonth() + 1}/${today.getDate()}` === assets.renderedOn
   }
