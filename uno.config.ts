@@ -6,7 +6,8 @@ export default defineConfig({
     ['icon-btn', 'inline-block cursor-pointer select-none opacity-75 transition duration-200 ease-in-out hover:opacity-100 hover:text-teal-600 bg-transparent border-none p-0 text-inherit'],
   ],
   presets: [
-    presetWind3({ dark: 'class' }),
+    // Only the custom properties that the utilities in use read are reset on every element.
+    presetWind3({ dark: 'class', preflight: 'on-demand' }),
     presetIcons({
       // Icons are written both as "i-ri-sun-line" and as bare "ri-sun-line".
       prefix: ['i-', ''],

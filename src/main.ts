@@ -2,10 +2,12 @@
 import '@unocss/reset/tailwind.css'
 import { ViteSSG } from 'vite-ssg'
 import { defineAsyncComponent } from 'vue'
+import { START_LOCATION } from 'vue-router'
 import App from './App.vue'
 import { modules } from './modules'
 import { routeTable, wrapRoutesInLayouts } from './routes'
 import { hiddenUntilDrawnId } from '~/config'
+import { nextTask } from '~/composables/nextTask'
 import { defaultStoredTexts } from '~/stores/persistedField'
 import '~/composables/isDark'
 import './styles/main.css'
@@ -28,7 +30,16 @@ function takesOverMarkup(): boolean {
 export const createApp = ViteSSG(
   App,
   { routes, base: import.meta.env.BASE_URL },
-  (ctx) => {
+  async (ctx) => {
+    // Start-up runs as three tasks rather than one long one: evaluating the code, setting up the
+    // app and its first route, and drawing (or taking over) the page.
+    if (ctx.isClient) {
+      await nextTask()
+      ctx.router.beforeResolve(async (_to, from) => {
+        if (from === START_LOCATION)
+          await nextTask()
+      })
+    }
     // The about page draws the card by this name; it loads with that page, not with the start,
     // and before that page is shown, so that the page is drawn whole at once.
     const loadAboutMe = () => import('~/components/AboutMe.vue')

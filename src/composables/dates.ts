@@ -43,9 +43,24 @@ export function addDays(date: Date, days: number): Date {
   return result
 }
 
+type WeekdayForm = 'long' | 'short'
+
+// A long list or a calendar formats many dates; making a formatter each time would cost more than
+// the formatting itself.
+const longDateFormats = new Map<WeekdayForm, Intl.DateTimeFormat>()
+
+function longDateFormat(weekday: WeekdayForm): Intl.DateTimeFormat {
+  let format = longDateFormats.get(weekday)
+  if (!format) {
+    format = new Intl.DateTimeFormat('zh-cn', { weekday, year: 'numeric', month: 'long', day: 'numeric' })
+    longDateFormats.set(weekday, format)
+  }
+  return format
+}
+
 /** The long "zh-cn" form shown on screen, e.g. "2026年1月5日星期一"; empty for no date. */
-export function formatLongDate(date: Date | undefined, weekday: 'long' | 'short' = 'long'): string {
+export function formatLongDate(date: Date | undefined, weekday: WeekdayForm = 'long'): string {
   if (!date || Number.isNaN(date.getTime()))
     return ''
-  return date.toLocaleDateString('zh-cn', { weekday, year: 'numeric', month: 'long', day: 'numeric' })
+  return longDateFormat(weekday).format(date)
 }

@@ -12,7 +12,16 @@ const colorSchemeSetting = useStorage<BasicColorSchema>(colorSchemeKey, 'auto', 
  * The app-wide dark-mode state. Writing true or false stores "auto" when the value matches the
  * system preference, else "dark" or "light"; the class "dark" on <html> follows it.
  */
-export const isDark = useDark({ storageRef: colorSchemeSetting })
+export const isDark = useDark({
+  storageRef: colorSchemeSetting,
+  // The page's early script has set the class already; the library's own handler would still
+  // force a style recalculation of the whole page (to switch transitions off) on every start.
+  onChanged: (dark, applyScheme, mode) => {
+    if (typeof document !== 'undefined' && document.documentElement.classList.contains('dark') === dark)
+      return
+    applyScheme(mode)
+  },
+})
 
 export function toggleDark(): boolean {
   isDark.value = !isDark.value

@@ -1,4 +1,5 @@
 import type NProgressApi from 'nprogress'
+import { START_LOCATION } from 'vue-router'
 import type { StartupContext } from '~/types'
 
 let loading: Promise<typeof NProgressApi> | undefined
@@ -21,7 +22,8 @@ export function install({ isClient, router }: StartupContext): void {
   if (!isClient)
     return
   router.beforeEach((to, from) => {
-    if (to.path !== from.path)
+    // The first page is on screen (or being drawn) already: no bar for it.
+    if (from !== START_LOCATION && to.path !== from.path)
       void progressBar().then(bar => bar.start())
   })
   // Until a move has started the bar there is nothing to finish.

@@ -1,0 +1,12 @@
+interface Scheduler { yield?: () => Promise<void> }
+
+/**
+ * Resolves in a later task of its own, so that the browser can paint and answer input between two
+ * long stretches of start-up work.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler
+  if (typeof scheduler?.yield === 'function')
+    return scheduler.yield()
+  return new Promise(resolve => setTimeout(resolve, 0))
+}
