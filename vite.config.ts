@@ -44,7 +44,12 @@ export default defineConfig({
     // No component of the app or of its libraries is written in the options style.
     __VUE_OPTIONS_API__: 'false',
   },
-  build: { outDir },
+  build: {
+    outDir,
+    // Terser's second pass takes a few more kilobytes off the start bundle than esbuild does.
+    minify: 'terser',
+    terserOptions: { compress: { passes: 2 } },
+  },
   ssr: {
     // Vant ships CSS imports inside its ES modules; they must go through Vite when pre-rendering.
     noExternal: ['vant', '@vant/use', '@vant/popperjs'],
