@@ -1,6 +1,23 @@
 import { defineConfig, presetIcons, presetWind3, transformerDirectives } from 'unocss'
 
+/**
+ * Icons that only one page draws go with that page's own style sheet (imported there as
+ * "uno:<layer>.css") rather than with the start's.
+ */
+const pageIcons: Record<string, string[]> = {
+  'about-icons': ['ri-github-line', 'ri-telegram-line', 'ri-weibo-line', 'ri-wechat-2-line', 'ri-twitter-line', 'ri-global-line', 'ri-cloud-line', 'ri-bilibili-line'],
+  'recipe-icons': ['ri-refresh-line', 'ri-close-line', 'mdi-bowl-outline', 'mdi-bowl-mix-outline', 'ic-outline-microwave', 'gg-smart-home-cooker', 'mdi-toaster-oven', 'fe-frying-pan'],
+}
+
+const pageIconLayers = new Map<string, string>(Object.entries(pageIcons).flatMap(([layer, names]) =>
+  names.flatMap(name => [[`.${name}`, layer], [`.i-${name}`, layer]])))
+
 export default defineConfig({
+  postprocess: (util) => {
+    const layer = pageIconLayers.get(util.selector)
+    if (layer)
+      util.layer = layer
+  },
   shortcuts: [
     ['btn', 'px-4 py-1 rounded inline-block bg-teal-700 text-white cursor-pointer hover:bg-teal-800 disabled:cursor-default disabled:bg-gray-600 disabled:opacity-50'],
     ['icon-btn', 'inline-block cursor-pointer select-none opacity-75 transition duration-200 ease-in-out hover:opacity-100 hover:text-teal-600 bg-transparent border-none p-0 text-inherit'],

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { appPages, expectDrawn, sampleStorage, sampleTime, settle } from './appPages'
 import { baseUrl, openPage, useBrowser } from './harness'
@@ -45,3 +46,45 @@ describe('a pre-rendered page', () => {
     await close()
   })
 })
+
+/** Each element drawn as an icon (its class names one), with the icon image its style gives it. */
+function drawnIcons(page: Page): Promise<{ icon: string, image: string }[]> {
+  return page.evaluate(() => {
+    const iconClass = /^(?:dark:)?(?:i-)?(?:ri|mdi|fe|ic|gg)[-:]/
+    return [...document.querySelectorAll('#app [class]')].flatMap((element) => {
+      const icon = [...element.classList].find(name => iconClass.test(name))
+      if (!icon)
+        return []
+      const style = getComputedStyle(element)
+      return [{ icon, image: style.maskImage || style.webkitMaskImage }]
+    })
+  })
+}
+
+function undrawn(icons: { icon: string, image: string }[]): string[] {
+  return icons.filter(({ image }) => !image.startsWith('url(')).map(({ icon }) => icon)
+}
+
+describe('icons', () => {
+  it.each(appPages)('on $path are all drawn', async (appPage) => {
+    const { page, close } = await openPage(browser(), appPage.path, { storage: sampleStorage, time: sampleTime })
+    await expectDrawn(page, appPage)
+    await settle(page)
+    const icons = await drawnIcons(page)
+    expect(icons.length).toBeGreaterThan(0)
+    expect(undrawn(icons)).toEqual([])
+    await close()
+  })
+
+  it('of the recipe page are drawn when the reader moves there from the start page', async () => {
+    const { page, close } = await openPage(browser(), '/', { storage: sampleStorage, time: sampleTime })
+    await page.locator('nav a[title="菜谱"]').click()
+    await expectDrawn(page, appPages.find(({ path }) => path === '/recipe')!)
+    await settle(page)
+    const icons = await drawnIcons(page)
+    expect(icons.map(({ icon }) => icon)).toEqual(expect.arrayContaining(['i-ri-refresh-line', 'i-ic-outline-microwave']))
+    expect(undrawn(icons)).toEqual([])
+    await close()
+  })
+})
+
