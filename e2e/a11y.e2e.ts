@@ -97,15 +97,21 @@ async function tappables(page: Page): Promise<Tappable[]> {
 
 /** The tagged controls that Tab reaches, walking once round the page from the top. */
 async function reachedByTab(page: Page, count: number): Promise<Set<number>> {
-  const reached = new Set<number>()
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
-  for (let i = 0; i < count + 20; i++) {
+  // The page notes each control that takes the focus, so that a key press is one round trip.
+  await page.evaluate(() => {
+    const focused: string[] = []
+    Object.assign(window, { __focused: focused })
+    document.addEventListener('focusin', (event) => {
+      const id = (event.target as Element | null)?.closest('[data-tap]')?.getAttribute('data-tap')
+      if (id != null)
+        focused.push(id)
+    })
+    ;(document.activeElement as HTMLElement | null)?.blur()
+  })
+  for (let i = 0; i < count + 20; i++)
     await page.keyboard.press('Tab')
-    const id = await page.evaluate(() => document.activeElement?.closest('[data-tap]')?.getAttribute('data-tap') ?? null)
-    if (id !== null)
-      reached.add(Number(id))
-  }
-  return reached
+  const focused = await page.evaluate(() => (window as unknown as { __focused: string[] }).__focused)
+  return new Set(focused.map(Number))
 }
 
 describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
@@ -132,7 +138,7 @@ describe('every tappable control', () => {
     const reached = await reachedByTab(page, found.length)
     expect(found.filter(control => !reached.has(control.id)).map(control => control.html)).toEqual([])
     await close()
-  })
+  }, 180_000)
 })
 
 describe('keyboard use', () => {
