@@ -37,8 +37,9 @@ export default defineConfig({
     }),
     UnoCSS(),
     ssrManifestComponents(),
-    vantIconFontAsFile(resolve(__dirname, 'node_modules/.cache/vant-icon')),
+    // The icon font keeps the glyphs of the rules left, so the rules are pruned first.
     unusedVantIconRules({ vant: resolve(__dirname, 'node_modules/vant/es'), app: resolve(__dirname, 'src') }),
+    vantIconFontAsFile(resolve(__dirname, 'node_modules/.cache/vant-icon')),
   ],
   define: {
     // No component of the app or of its libraries is written in the options style.
