@@ -1,10 +1,10 @@
 // Serves the built site the way a static host would: "/about" answers with about.html, and any
 // other path without a file falls back to the start page, which the router then resolves.
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
-import { createGzip } from 'node:zlib'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -18,8 +18,43 @@ const types = {
   '.woff2': 'font/woff2',
 }
 
-// Text goes out gzip-compressed, as a static host sends it; transfer sizes then match the real site's.
+// Text goes out compressed, as a static host sends it (Brotli where the browser takes it, else
+// gzip); transfer sizes then match the real site's.
 const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.xml', '.txt'])
+
+const compressors = {
+  br: text => brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }),
+  gzip: text => gzipSync(text, { level: 9 }),
+}
+
+/**
+ * The encoding to answer in, from an Accept-Encoding header: Brotli before gzip, and neither where
+ * the header refuses it with q=0.
+ * @param {string | undefined} header
+ * @returns {'br' | 'gzip' | undefined}
+ */
+export function pickEncoding(header) {
+  const accepted = new Map((header ?? '').split(',').map((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map(param => param.trim().match(/^q=([\d.]+)$/)?.[1]).find(Boolean)
+    return [name, q === undefined ? 1 : Number(q)]
+  }))
+  return ['br', 'gzip'].find(name => (accepted.get(name) ?? 0) > 0)
+}
+
+// Each file is compressed once (at the highest setting) and kept for as long as it stays unchanged.
+const compressedFiles = new Map()
+
+function compressed(file, encoding) {
+  const { mtimeMs, size } = statSync(file)
+  const key = `${encoding}:${file}`
+  const kept = compressedFiles.get(key)
+  if (kept?.mtimeMs === mtimeMs && kept.size === size)
+    return kept.body
+  const body = compressors[encoding](readFileSync(file))
+  compressedFiles.set(key, { mtimeMs, size, body })
+  return body
+}
 
 /** A stand-in for the tag manager's script, so nothing is fetched from outside in tests. */
 export const tagManagerStubPath = '/__gtm/gtm.js'
@@ -49,18 +84,17 @@ export function startServer({ dir = 'dist', port = 0, host = '127.0.0.1', tagMan
       return
     }
     const immutable = pathname.startsWith('/assets/')
-    const gzip = compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    const encoding = compressible.has(extname(file)) ? pickEncoding(req.headers['accept-encoding']) : undefined
     res.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'vary': 'accept-encoding',
-      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+      ...(encoding ? { 'content-encoding': encoding } : {}),
     })
-    const body = createReadStream(file)
-    if (gzip)
-      body.pipe(createGzip()).pipe(res)
+    if (encoding)
+      res.end(compressed(file, encoding))
     else
-      body.pipe(res)
+      createReadStream(file).pipe(res)
   })
   return new Promise((resolvePromise) => {
     server.listen(port, host, () => {
