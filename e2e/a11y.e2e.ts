@@ -3,7 +3,7 @@ import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appPages, expectDrawn, sampleStorage, sampleTime, settle } from './appPages'
+import { appPages, openSettled, sampleStorage, sampleTime } from './appPages'
 import { openPage, useBrowser } from './harness'
 
 const browser = useBrowser()
@@ -116,9 +116,7 @@ async function reachedByTab(page: Page, count: number): Promise<Set<number>> {
 
 describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
   it.each(appPages)('$path passes axe', async (appPage) => {
-    const { page, errors, close } = await openPage(browser(), appPage.path, { storage: sampleStorage, time: sampleTime, colorScheme })
-    await expectDrawn(page, appPage)
-    await settle(page)
+    const { page, errors, close } = await openSettled(browser(), appPage, { colorScheme })
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(colorScheme === 'dark')
     expect(await axeViolations(page, rulesOffOn(appPage.path))).toEqual([])
     expect(errors).toEqual([])
@@ -128,9 +126,7 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
 
 describe('every tappable control', () => {
   it.each(appPages)('on $path has a name and a tab stop', async (appPage) => {
-    const { page, close } = await openPage(browser(), appPage.path, { storage: sampleStorage, time: sampleTime })
-    await expectDrawn(page, appPage)
-    await settle(page)
+    const { page, close } = await openSettled(browser(), appPage)
     const found = await tappables(page)
     expect(found.length).toBeGreaterThan(0)
     expect(found.filter(control => !control.name).map(control => control.html)).toEqual([])

@@ -1,4 +1,6 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
+import type { OpenedPage, OpenOptions } from './harness'
+import { openPage } from './harness'
 import type { InventoryItem, SelectedInventoryEntry } from '../src/types'
 
 /** A day on which the stored items below are part fresh, part near their end. */
@@ -57,4 +59,12 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
   await page.evaluate(() => new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done))))
   await page.waitForTimeout(350)
+}
+
+/** Opens a page with the sample storage at the sample time, once it is drawn and settled. */
+export async function openSettled(browser: Browser, appPage: AppPage, options: OpenOptions = {}): Promise<OpenedPage> {
+  const opened = await openPage(browser, appPage.path, { storage: sampleStorage, time: sampleTime, ...options })
+  await expectDrawn(opened.page, appPage)
+  await settle(opened.page)
+  return opened
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appPages, expectDrawn, sampleStorage, sampleTime, settle } from './appPages'
+import { appPages, expectDrawn, openSettled, sampleStorage, sampleTime, settle } from './appPages'
 import { baseUrl, openPage, useBrowser } from './harness'
 
 const browser = useBrowser()
@@ -67,9 +67,7 @@ function undrawn(icons: { icon: string, image: string }[]): string[] {
 
 describe('icons', () => {
   it.each(appPages)('on $path are all drawn', async (appPage) => {
-    const { page, close } = await openPage(browser(), appPage.path, { storage: sampleStorage, time: sampleTime })
-    await expectDrawn(page, appPage)
-    await settle(page)
+    const { page, close } = await openSettled(browser(), appPage)
     const icons = await drawnIcons(page)
     expect(icons.length).toBeGreaterThan(0)
     expect(undrawn(icons)).toEqual([])
