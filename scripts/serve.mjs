@@ -1,6 +1,6 @@
 // Serves the built site the way a static host would: "/about" answers with about.html, and any
 // other path without a file falls back to the start page, which the router then resolves.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
@@ -56,6 +56,19 @@ function compressed(file, encoding) {
   return body
 }
 
+/**
+ * Compresses every text file of the site up front, as a static host does when the site is
+ * deployed, so that no first request waits for the compressor (and no measurement counts it).
+ */
+function precompress(root) {
+  const files = readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter(entry => entry.isFile() && compressible.has(extname(entry.name)))
+  for (const entry of files) {
+    for (const encoding of Object.keys(compressors))
+      compressed(join(entry.parentPath, entry.name), encoding)
+  }
+}
+
 /** A stand-in for the tag manager's script, so nothing is fetched from outside in tests. */
 export const tagManagerStubPath = '/__gtm/gtm.js'
 const tagManagerStub = 'window.__tagManagerStubLoaded = (window.__tagManagerStubLoaded || 0) + 1\n'
@@ -68,6 +81,7 @@ function fileFor(root, pathname) {
 
 export function startServer({ dir = 'dist', port = 0, host = '127.0.0.1', tagManagerStub: stub = false } = {}) {
   const root = resolve(dir)
+  precompress(root)
   const server = createServer((req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://localhost')
     if (stub && pathname === tagManagerStubPath) {
