@@ -64,9 +64,13 @@ describe('the site server', () => {
   it('sends a file changed after the start as it now is', async () => {
     const changed = `${script}export const more = 1\n`
     writeFileSync(join(dir, 'app.js'), changed)
-    for (const [header, decode] of [['br', brotliDecompressSync], ['gzip', gunzipSync]] as const)
-      expect(decode((await get('/app.js', header)).body).toString()).toBe(changed)
-    writeFileSync(join(dir, 'app.js'), script)
+    try {
+      for (const [header, decode] of [['br', brotliDecompressSync], ['gzip', gunzipSync]] as const)
+        expect(decode((await get('/app.js', header)).body).toString()).toBe(changed)
+    }
+    finally {
+      writeFileSync(join(dir, 'app.js'), script)
+    }
   })
 
   it('sends fonts as they are', async () => {
