@@ -6,15 +6,14 @@ import UnoCSS from 'unocss/vite'
 import Markdown from 'unplugin-vue-markdown/vite'
 import { defineConfig } from 'vite'
 import { sitemapPaths, writeSitemap } from './build/sitemap'
-import { createDeferredStart } from './build/deferredStart'
+import { createFirstPaint } from './build/firstPaint'
 import { ssrManifestComponents } from './build/ssrManifestComponents'
 import { vantIconFontAsFile } from './build/vantIconFont'
 import { unusedVantIconRules } from './build/vantIconRules'
-import { hiddenUntilDrawnId, siteUrl } from './src/config'
-import { storeContainerKey } from './src/modules/storeContainer'
+import { siteUrl } from './src/config'
 
 const outDir = process.env.OUT_DIR || 'dist'
-const deferStart = createDeferredStart(resolve(__dirname, outDir), { hiddenStyleId: hiddenUntilDrawnId })
+const firstPaint = createFirstPaint(resolve(__dirname, outDir))
 
 export default defineConfig({
   resolve: {
@@ -58,13 +57,9 @@ export default defineConfig({
   ssgOptions: {
     script: 'async',
     formatting: 'none',
-    // Critical styles are inlined by the deferred start below, which needs to see the result.
+    // Critical rules are inlined by the first-paint step below, which needs to see the result.
     beastiesOptions: false,
-    onPageRendered: (_route, html, appCtx) => {
-      const { initialState, defaultStoredTexts } = appCtx as typeof appCtx & { defaultStoredTexts: () => Record<string, string> }
-      const stores = (initialState as Record<string, object | undefined>)[storeContainerKey] ?? {}
-      return deferStart(html, Object.keys(stores).length > 0 ? defaultStoredTexts() : undefined)
-    },
+    onPageRendered: (_route, html, { defaultStoredTexts }) => firstPaint(html, defaultStoredTexts?.() ?? {}),
     // The start page "/" stays the plain shell: it is drawn by script from local storage.
     includedRoutes: () => sitemapPaths.filter(path => path !== '/'),
     onFinished: () => writeSitemap(resolve(__dirname, outDir), siteUrl),

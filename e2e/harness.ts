@@ -34,6 +34,8 @@ export interface OpenOptions {
   viewport?: { width: number, height: number }
   /** Called before navigating, e.g. to add routes of its own. */
   prepare?: (context: BrowserContext) => Promise<unknown>
+  /** Whether to wait for the app to mount (default true). */
+  waitForApp?: boolean
 }
 
 export interface OpenedPage {
@@ -103,8 +105,11 @@ export async function openPage(browser: Browser, path: string, options: OpenOpti
       errors.push(message.text())
   })
   page.on('pageerror', error => errors.push(`uncaught: ${error.message}`))
-  await page.goto(new URL(path, baseUrl()).href)
-  await waitForApp(page)
+  const waits = options.waitForApp ?? true
+  // A page whose app never arrives never finishes loading either.
+  await page.goto(new URL(path, baseUrl()).href, { waitUntil: waits ? 'load' : 'domcontentloaded' })
+  if (waits)
+    await waitForApp(page)
   return { page, context, errors, consoleMessages, close: () => context.close() }
 }
 

@@ -113,10 +113,10 @@ describe('pre-rendered pages', () => {
   ] as const
 
   it.each(pages)('%s carries the start page\'s head with the title %j, a light theme colour and the entry loaded async after the first paint', async (path, title, ogTitle) => {
-    // As delivered: the entry and its style sheet wait in the deferred start, the page paints
-    // from its inlined critical styles, and no style sheet or module is fetched before that.
+    // As delivered: the entry and its style sheet wait in the first-paint script, the page paints
+    // from its inlined critical rules, and no style sheet or module is fetched before that.
     const { page } = await openRaw(path)
-    const deferredHead = startHead.flatMap(entry => entry === 'script module entry' ? ['script #start-after-first-paint', 'style'] : entry === 'link stylesheet' ? [] : [entry])
+    const deferredHead = startHead.flatMap(entry => entry === 'script module entry' ? ['script #first-paint-assets', 'script #first-paint', 'style'] : entry === 'link stylesheet' ? [] : [entry])
     expect(await headEntries(page)).toEqual([
       ...deferredHead,
       'meta theme-color=#fff',

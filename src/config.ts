@@ -81,9 +81,3 @@ export const authorAccountUrls = {
 /** The about-me card's own repository and its default logo address. */
 export const profileCardRepoPath = `${authorHandle}/profile-card`
 export const profileCardLogoUrl = 'https://cloud.example.com/'
-
-/**
- * Id of the style with which a pre-rendered page that would show an out-of-date state stays
- * hidden until the app has drawn it: the build's deferred start adds it, `App` removes it.
- */
-export const hiddenUntilDrawnId = 'hidden-until-drawn'

@@ -6,8 +6,8 @@ import { START_LOCATION } from 'vue-router'
 import App from './App.vue'
 import { modules } from './modules'
 import { routeTable, wrapRoutesInLayouts } from './routes'
-import { hiddenUntilDrawnId } from '~/config'
 import { nextTask } from '~/composables/nextTask'
+import { takesOverMarkup } from '~/firstPaint'
 import { defaultStoredTexts } from '~/stores/persistedField'
 import '~/composables/isDark'
 import './styles/main.css'
@@ -16,15 +16,11 @@ import 'uno.css'
 
 const routes = wrapRoutesInLayouts(routeTable)
 
-/**
- * A pre-rendered page that the reader already sees shows exactly what the app would draw, so the
- * app takes its markup over instead of drawing it anew. A page kept hidden shows another state
- * and is drawn afresh; the start page has no markup.
- */
-function takesOverMarkup(): boolean {
-  return typeof document !== 'undefined'
-    && !document.getElementById(hiddenUntilDrawnId)
-    && Boolean(document.getElementById('app')?.hasChildNodes())
+declare module 'vite-ssg' {
+  interface ViteSSGContext {
+    /** While pre-rendering: the text each stored field of the page's stores holds at its default. */
+    defaultStoredTexts?: () => Record<string, string>
+  }
 }
 
 export const createApp = ViteSSG(
@@ -52,7 +48,7 @@ export const createApp = ViteSSG(
       module.install?.(ctx)
     // Pre-rendering tells each page which stored texts leave it as it was rendered.
     if (!ctx.isClient)
-      Object.assign(ctx, { defaultStoredTexts: () => defaultStoredTexts(ctx.app.config.globalProperties.$pinia) })
+      ctx.defaultStoredTexts = () => defaultStoredTexts(ctx.app.config.globalProperties.$pinia)
   },
   { hydration: takesOverMarkup() },
 )

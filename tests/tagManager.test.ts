@@ -1,12 +1,20 @@
 import { createApp } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StartupContext } from '~/types'
 
 async function installTagManager() {
   const { install } = await import('~/modules/tagManager')
   const app = createApp({ render: () => null })
-  install({ app } as StartupContext)
-  return app
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] })
+  install({ app, router, isClient: true } as StartupContext)
+  return { app, router }
+}
+
+/** The first page drawn and painted. */
+async function drawFirstPage(router: ReturnType<typeof createRouter>) {
+  await router.push('/')
+  await new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 10)))
 }
 
 beforeEach(() => {
@@ -32,9 +40,13 @@ describe('tagManager', () => {
     expect(window.dataLayer.map(entry => (entry as { event: string }).event)).toEqual(['earlier', 'gtm.js'])
   })
 
-  it('adds the script at the end of the body, async and not deferred, with the container id as `id`', async () => {
+  it('adds the script at the end of the body once the first page is painted, async and not deferred, with the container id as `id`', async () => {
     const { tagManagerContainerId, tagManagerScriptUrl } = await import('~/config')
-    await installTagManager()
+    const { router } = await installTagManager()
+    expect(document.querySelectorAll('script')).toHaveLength(0)
+    // Entries collect meanwhile.
+    expect(window.dataLayer).toHaveLength(1)
+    await drawFirstPage(router)
     const script = document.body.lastElementChild as HTMLScriptElement
     expect(script.tagName).toBe('SCRIPT')
     expect(script.getAttribute('src')).toBe(`${tagManagerScriptUrl}?id=${tagManagerContainerId}`)
@@ -44,7 +56,7 @@ describe('tagManager', () => {
   })
 
   it('registers a client that pages can look up', async () => {
-    const app = await installTagManager()
+    const { app } = await installTagManager()
     expect(app.config.globalProperties.$gtm).toBeTruthy()
   })
 

@@ -64,3 +64,16 @@ export function formatLongDate(date: Date | undefined, weekday: WeekdayForm = 'l
     return ''
   return longDateFormat(weekday).format(date)
 }
+
+/**
+ * The long form split where a narrow screen may break it: the date, then the weekday
+ * (["2026年1月5日", "星期一"]); none for no date.
+ */
+export function longDateWords(date: Date | undefined): string[] {
+  if (!date || Number.isNaN(date.getTime()))
+    return []
+  const parts = longDateFormat('long').formatToParts(date)
+  const weekday = parts.filter(part => part.type === 'weekday').map(part => part.value).join('')
+  const rest = parts.filter(part => part.type !== 'weekday').map(part => part.value).join('').trim()
+  return [rest, weekday].filter(Boolean)
+}

@@ -1,5 +1,7 @@
 import type { BasicColorSchema } from '@vueuse/core'
-import { useDark, useStorage } from '@vueuse/core'
+import { useDark, useMounted, useStorage } from '@vueuse/core'
+import type { ComputedRef } from 'vue'
+import { computed } from 'vue'
 
 /** Local-storage key of the colour-scheme setting; index.html's early script reads the same key. */
 export const colorSchemeKey = 'vueuse-color-scheme'
@@ -26,4 +28,13 @@ export const isDark = useDark({
 export function toggleDark(): boolean {
   isDark.value = !isDark.value
   return isDark.value
+}
+
+/**
+ * `isDark` for markup that depends on it: false, as pre-rendered, until the calling component has
+ * mounted, so that hydration finds the markup it draws; then the reader's scheme.
+ */
+export function useDarkMarkup(): ComputedRef<boolean> {
+  const isMounted = useMounted()
+  return computed(() => isMounted.value && isDark.value)
 }

@@ -10,3 +10,8 @@ export function nextTask(): Promise<void> {
     return scheduler.yield()
   return new Promise(resolve => setTimeout(resolve, 0))
 }
+
+/** Resolves in the task after the browser's next frame, once what is drawn now has been painted. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}

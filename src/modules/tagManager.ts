@@ -1,7 +1,15 @@
-import { createGtm } from '@gtm-support/vue-gtm'
+import { createGtm, loadScript } from '@gtm-support/vue-gtm'
+import { afterNextPaint } from '~/composables/nextTask'
 import { tagManagerContainerId, tagManagerScriptUrl } from '~/config'
 import type { StartupContext } from '~/types'
 
-export function install({ app }: StartupContext): void {
-  app.use(createGtm({ id: tagManagerContainerId, source: tagManagerScriptUrl }))
+export function install({ app, isClient, router }: StartupContext): void {
+  app.use(createGtm({ id: tagManagerContainerId, source: tagManagerScriptUrl, loadScript: false }))
+  if (!isClient)
+    return
+  // The library pushes the start event and builds the script in one call. The script waits in a
+  // detached element, which loads nothing, and goes to the end of the body once the first page
+  // has been painted, so that its request never holds that page up.
+  const script = loadScript(tagManagerContainerId, { source: tagManagerScriptUrl, defer: false, compatibility: false, parentElement: document.createElement('div') })
+  void router.isReady().then(afterNextPaint).then(() => document.body.append(script))
 }

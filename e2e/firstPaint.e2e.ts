@@ -1,7 +1,7 @@
-import type { BrowserContext } from 'playwright-core'
+import type { BrowserContext, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { sampleItems, sampleStorage } from './appPages'
-import { baseUrl, openPage, useBrowser } from './harness'
+import { openPage, useBrowser } from './harness'
 
 const browser = useBrowser()
 
@@ -40,17 +40,6 @@ function observeFirstPaint(context: BrowserContext): Promise<unknown> {
   ])
 }
 
-async function renderedOn(path: string): Promise<string | undefined> {
-  const html = await (await fetch(new URL(path, baseUrl()))).text()
-  return html.match(/"renderedOn":"([^"]+)"/)?.[1]
-}
-
-/** Noon, Chinese time, of a "Y/M/D" day. */
-function noonOf(day: string): string {
-  const [year, month, date] = day.split('/').map(Number)
-  return `${year}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}T12:00:00+08:00`
-}
-
 async function openObserved(path: string, options: { storage?: Record<string, string>, time?: string }) {
   const opened = await openPage(browser(), path, { ...options, prepare: observeFirstPaint })
   // A page kept hidden paints for the first time only once the app has drawn it.
@@ -78,33 +67,57 @@ describe('a pre-rendered page', () => {
     await close()
   })
 
+  // Built once and served for weeks: the build day is no day in particular.
+  const days = ['2026-01-08T10:00:00+08:00', '2031-05-05T23:30:00+08:00']
+
   it.each([
     ['/recipe', {}, '先选一下食材'],
     ['/addinventory', {}, '让我们记一下又多了哪些东西'],
     // Fields of other pages change nothing of this one.
     ['/recipe', { 'inventory:stuff': JSON.stringify(sampleItems), 'vueuse-color-scheme': 'dark' }, '先选一下食材'],
-  ])('that draws from stores (%s) paints its own markup, taken over by the app, on a visit on the day it was built with storage %j', async (path, storage, text) => {
-    const day = await renderedOn(path)
-    expect(day).toMatch(/^\d+\/\d+\/\d+$/)
-    const { atFirstPaint, errors, close } = await openObserved(path, { storage, time: noonOf(day!) })
-    expect(atFirstPaint.appMounted).toBe(false)
-    expect(atFirstPaint.text).toContain(text)
-    expect(atFirstPaint.keptPaintedMarkup).toBe(true)
+  ])('that draws from stores (%s) paints its own markup, taken over by the app, on any day, with storage %j', async (path, storage, text) => {
+    for (const time of days) {
+      const { page, atFirstPaint, errors, close } = await openObserved(path, { storage, time })
+      expect(atFirstPaint.appMounted).toBe(false)
+      expect(atFirstPaint.text).toContain(text)
+      expect(atFirstPaint.keptPaintedMarkup).toBe(true)
+      expect(await page.locator('#critical-styles').count()).toBe(0)
+      expect(errors).toEqual([])
+      await close()
+    }
+  })
+
+  it('never shows a day but today: the form\'s dates wait for the app', async () => {
+    const { page, atFirstPaint, close } = await openObserved('/addinventory', { time: days[1] })
+    expect(atFirstPaint.text).not.toMatch(/\d+年\d+月\d+日|\d+ 天/)
+    await expect.poll(() => page.getByRole('button', { name: /^生产日期/ }).textContent()).toBe('2031年5月5日星期一')
+    expect(await page.locator('.van-field', { hasText: '到期日' }).textContent()).toContain('2031年5月12日星期一')
+    await close()
+  })
+
+  it.each([
+    ['/recipe', sampleStorage],
+    ['/editinventory?id=potato0001', sampleStorage],
+  ])('that draws from stores (%s) stays hidden until the app has drawn it when the reader has state of their own', async (path, storage) => {
+    const { page, atFirstPaint, errors, close } = await openObserved(path, { storage, time: days[1] })
+    expect(atFirstPaint.appMounted).toBe(true)
+    expect(await page.locator('#hidden-until-drawn').count()).toBe(0)
+    expect(await page.locator('#app').evaluate(app => getComputedStyle(app).visibility)).toBe('visible')
     expect(errors).toEqual([])
     await close()
   })
 
   it.each([
-    ['the reader has state of their own', '/recipe', sampleStorage, undefined],
-    ['it was built on another day', '/addinventory', {}, '2031-05-05T12:00:00+08:00'],
-    ['the reader has state of their own', '/editinventory?id=potato0001', sampleStorage, undefined],
-  ])('that draws from stores stays hidden until the app has drawn it when %s (%s)', async (_case, path, storage, time) => {
-    const day = await renderedOn(path)
-    const { page, atFirstPaint, errors, close } = await openObserved(path, { storage, time: time ?? noonOf(day!) })
-    expect(atFirstPaint.appMounted).toBe(true)
-    expect(await page.locator('#hidden-until-drawn').count()).toBe(0)
+    ['fails to load', (route: Route) => route.abort()],
+    ['never arrives', () => new Promise<void>(() => {})],
+  ])('kept hidden shows itself within seconds when its entry %s', async (_case, answer) => {
+    const { page, close } = await openPage(browser(), '/recipe', {
+      storage: { 'yomb:stuff': '["土豆"]' },
+      waitForApp: false,
+      prepare: context => context.route(/\/assets\/app-[^/]+\.js$/, answer),
+    })
+    await page.getByRole('heading', { name: '先选一下食材' }).waitFor({ state: 'visible', timeout: 5000 })
     expect(await page.locator('#app').evaluate(app => getComputedStyle(app).visibility)).toBe('visible')
-    expect(errors).toEqual([])
     await close()
   })
 })
