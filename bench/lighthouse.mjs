@@ -135,7 +135,7 @@ function misses(page, row, floorLcp) {
   if (row.tbt > goals.tbtMs)
     found.push(`TBT ${Math.round(row.tbt)} ms > ${goals.tbtMs} ms`)
   if (row.cls > goals.cls)
-    found.push(`CLS ${row.cls.toFixed(4)} > ${goals.cls}`)
+    found.push(`CLS ${row.cls.toPrecision(2)} > ${goals.cls}`)
   if (row.accessibility < goals.accessibility)
     found.push(`accessibility ${row.accessibility} < ${goals.accessibility}`)
   if (row.bestPractices < goals.bestPractices)
