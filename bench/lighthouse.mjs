@@ -1,36 +1,45 @@
-// Load-speed benchmark: Lighthouse's mobile simulation against the built site, with a bare HTML
-// page as the floor that no page can beat. Prints one row per page and checks the goals.
-//   DIST_DIR     the built site (default dist; build it with VITE_GTM_SCRIPT_URL=/__gtm/gtm.js)
+// Load-speed benchmark: Lighthouse's mobile simulation against the site as built for production,
+// with a bare HTML page as the floor that no page can beat. The tag manager keeps its outside
+// address, which the browser refuses like every outside host. The pre-rendered pages are measured
+// twice: as built today, and from a build rendered some days earlier, as readers get them while
+// the site stays deployed. Prints one row per page and build, and checks the goals.
+//   DIST_DIR     the built site (default dist, as `npm run build` makes it)
 //   CHROME_PATH  the browser, else the first chromium on PATH
 //   LIGHTHOUSE_RUNS        runs per page, the median run is reported (default 3)
 //   LIGHTHOUSE_REPORT_DIR  where to keep each median run's full JSON report (optional)
 //   LIGHTHOUSE_PAGES       a comma-separated subset of the pages below, to look into one page
+//   LIGHTHOUSE_EARLIER_DAYS  how many days earlier the second build is rendered (default 3; 0 skips
+//                            it); it goes to DIST_DIR-earlier
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js'
+import { assertRealTagManager, buildEarlier, checkBuildDays, dayText } from './earlierBuild.mjs'
 import { findChromium } from '../scripts/findChromium.mjs'
 import { startServer } from '../scripts/serve.mjs'
 
 const floorHtml = '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Floor</title></head>'
   + '<body><h1>Floor</h1></body></html>\n'
 
-/** lcp: the largest allowed LCP as a multiple of the floor's; seo: whether SEO counts (pre-rendered). */
+/**
+ * lcp: the largest allowed LCP as a multiple of the floor's; prerendered: whether the page is
+ * pre-rendered (then SEO counts, and the earlier build is measured too).
+ */
 const pages = [
-  { path: '/', lcp: 2.1, seo: false },
-  { path: '/recipe', lcp: 1.3, seo: true },
-  { path: '/addinventory', lcp: 1.3, seo: true },
-  { path: '/editinventory', lcp: 1.3, seo: true },
-  { path: '/about', lcp: 1.3, seo: true },
-  { path: '/help', lcp: 1.3, seo: true },
-  { path: '/wechat', lcp: 1.3, seo: true },
+  { path: '/', lcp: 2.1, prerendered: false },
+  { path: '/recipe', lcp: 1.3, prerendered: true },
+  { path: '/addinventory', lcp: 1.3, prerendered: true },
+  { path: '/editinventory', lcp: 1.3, prerendered: true },
+  { path: '/about', lcp: 1.3, prerendered: true },
+  { path: '/help', lcp: 1.3, prerendered: true },
+  { path: '/wechat', lcp: 1.3, prerendered: true },
   // Not pre-rendered: drawn by script from the start page, like "/", but with no LCP goal of its own.
-  { path: '/no/such/page', lcp: undefined, seo: false },
+  { path: '/no/such/page', lcp: undefined, prerendered: false },
 ]
 
-const goals = { performance: 100, accessibility: 95, bestPractices: 95, seo: 95, tbtMs: 50, cls: 0 }
+const goals = { performance: 100, accessibility: 100, bestPractices: 95, seo: 95, tbtMs: 50, cls: 0 }
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo']
 
@@ -126,20 +135,20 @@ function misses(page, row, floorLcp) {
   if (row.tbt > goals.tbtMs)
     found.push(`TBT ${Math.round(row.tbt)} ms > ${goals.tbtMs} ms`)
   if (row.cls > goals.cls)
-    found.push(`CLS ${row.cls.toFixed(4)} > ${goals.cls}`)
+    found.push(`CLS ${row.cls.toPrecision(2)} > ${goals.cls}`)
   if (row.accessibility < goals.accessibility)
     found.push(`accessibility ${row.accessibility} < ${goals.accessibility}`)
   if (row.bestPractices < goals.bestPractices)
     found.push(`best practices ${row.bestPractices} < ${goals.bestPractices}`)
-  if (page.seo && row.seo < goals.seo)
+  if (page.prerendered && row.seo < goals.seo)
     found.push(`SEO ${row.seo} < ${goals.seo}`)
   return found
 }
 
 function printTable(rows) {
   const header = ['page', 'FCP ms', 'LCP ms', 'LCP/floor', 'TBT ms', 'CLS', 'KiB', 'perf', 'a11y', 'best', 'SEO']
-  const lines = rows.map(({ path, row, floorLcp }) => [
-    path,
+  const lines = rows.map(({ label, row, floorLcp }) => [
+    label,
     Math.round(row.fcp),
     Math.round(row.lcp),
     (row.lcp / floorLcp).toFixed(2),
@@ -159,20 +168,46 @@ function printTable(rows) {
     console.log(format(line))
 }
 
+function reportName(target) {
+  const name = target.path === '/' ? 'root' : target.path.replace(/\W+/g, '_')
+  return `${name}${target.earlier ? '_earlier' : ''}.json`
+}
+
+/** The earlier build, made and checked; undefined when none of the chosen pages needs it. */
+function earlierBuild(dir, daysBack, needed) {
+  if (!needed || daysBack <= 0)
+    return undefined
+  const today = new Date()
+  const earlierDir = `${dir}-earlier`
+  console.log(`Building ${earlierDir} with the clock set back ${daysBack} day(s)`)
+  const day = buildEarlier(earlierDir, daysBack)
+  assertRealTagManager(earlierDir)
+  const showing = checkBuildDays(dir, today, earlierDir, day)
+  return { dir: earlierDir, day, daysBack, showing }
+}
+
 async function main() {
   const dir = resolve(process.env.DIST_DIR ?? 'dist')
   const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
   const reportDir = process.env.LIGHTHOUSE_REPORT_DIR
+  const chosen = process.env.LIGHTHOUSE_PAGES?.split(',')
+  const chosenPages = pages.filter(page => !chosen || chosen.includes(page.path))
+  assertRealTagManager(dir)
+  const earlier = earlierBuild(dir, Number(process.env.LIGHTHOUSE_EARLIER_DAYS ?? 3), chosenPages.some(page => page.prerendered))
   const floorDir = await mkdtemp(join(tmpdir(), 'lighthouse-floor-'))
   await writeFile(join(floorDir, 'index.html'), floorHtml)
-  const site = await startServer({ dir, tagManagerStub: true })
+  const site = await startServer({ dir })
+  const earlierSite = earlier && await startServer({ dir: earlier.dir })
   const floor = await startServer({ dir: floorDir })
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: chromeFlags(), logLevel: 'silent' })
   try {
-    const chosen = process.env.LIGHTHOUSE_PAGES?.split(',')
     const targets = [
-      { path: 'floor', url: `${floor.url}/` },
-      ...pages.filter(page => !chosen || chosen.includes(page.path)).map(page => ({ ...page, url: `${site.url}${page.path}` })),
+      { path: 'floor', label: 'floor', url: `${floor.url}/` },
+      ...chosenPages.map(page => ({ ...page, label: page.path, url: `${site.url}${page.path}` })),
+      ...(earlierSite
+        ? chosenPages.filter(page => page.prerendered)
+            .map(page => ({ ...page, earlier: true, label: `${page.path} (earlier build)`, url: `${earlierSite.url}${page.path}` }))
+        : []),
     ]
     const measured = []
     for (const target of targets) {
@@ -180,27 +215,31 @@ async function main() {
       measured.push({ ...target, lhr, left, blocked, row: figures(lhr) })
       if (reportDir) {
         await mkdir(reportDir, { recursive: true })
-        await writeFile(join(reportDir, `${target.path === '/' ? 'root' : target.path.replace(/\W+/g, '_')}.json`), JSON.stringify(lhr))
+        await writeFile(join(reportDir, reportName(target)), JSON.stringify(lhr))
       }
     }
     const floorLcp = measured[0].row.lcp
     console.log(`Lighthouse ${measured[0].lhr.lighthouseVersion}, mobile simulation, median of ${runs} run(s); benchmark index ${measured[0].lhr.environment.benchmarkIndex}`)
-    printTable(measured.map(({ path, row }) => ({ path, row, floorLcp })))
+    if (earlier) {
+      console.log(`Earlier build: rendered as on ${dayText(earlier.day)}, ${earlier.daysBack} day(s) before today's build; `
+        + `the build day shows in ${earlier.showing.join(', ') || 'no page'}`)
+    }
+    printTable(measured.map(({ label, row }) => ({ label, row, floorLcp })))
 
     let failed = false
     for (const target of measured) {
       if (target.left.length) {
         failed = true
-        console.log(`${target.path}: requests that left the machine: ${target.left.join(', ')}`)
+        console.log(`${target.label}: requests that left the machine: ${target.left.join(', ')}`)
       }
       if (target.blocked.length)
-        console.log(`${target.path}: outside requests blocked: ${target.blocked.join(', ')}`)
+        console.log(`${target.label}: outside requests blocked: ${target.blocked.join(', ')}`)
       if (target.path === 'floor')
         continue
       const missed = misses(target, target.row, floorLcp)
       if (missed.length) {
         failed = true
-        console.log(`${target.path}: missed ${missed.join('; ')}`)
+        console.log(`${target.label}: missed ${missed.join('; ')}`)
         console.log(`  short of full marks: ${shortfalls(target.lhr).join(', ')}`)
       }
     }
@@ -210,6 +249,8 @@ async function main() {
   finally {
     await chrome.kill()
     await new Promise(done => site.server.close(done))
+    if (earlierSite)
+      await new Promise(done => earlierSite.server.close(done))
     await new Promise(done => floor.server.close(done))
     await rm(floorDir, { recursive: true, force: true })
   }
