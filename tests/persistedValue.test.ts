@@ -217,7 +217,8 @@ describe('a refused write', () => {
     refuseWrites()
     expect(await changeStored(() => list.value.push({ id: '1', name: '米' }))).toBe(false)
     expect(await changeStored(() => set.value.add('米'))).toBe(false)
-    expect(refusals).toHaveBeenCalledTimes(2)
+    // The second change writes the refused list again, and is refused again.
+    expect(refusals.mock.calls).toEqual([['list'], ['list'], ['set']])
     expect([list.value, [...set.value]]).toEqual([[{ id: '1', name: '米' }], ['米']])
     spyOnSetItem()
     expect(await changeStored(() => {})).toBe(true)
