@@ -1,9 +1,10 @@
-import type { BrowserContext } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import type { InventoryItem } from '../src/types'
 import type { AppPage } from './appPages'
-import { appPages, expectDrawn, sampleStorage, sampleTime, settle } from './appPages'
+import { appPages, expectDrawn, sampleItems, sampleStorage, sampleTime, settle } from './appPages'
 import type { StorageMode } from './harness'
-import { baseUrl, openPage, useBrowser } from './harness'
+import { baseUrl, currentRoute, openPage, readStorage, useBrowser } from './harness'
 
 const browser = useBrowser()
 
@@ -96,6 +97,149 @@ describe('every page under trouble', () => {
       expect(errors.filter(error => !isExpected(error, expected))).toEqual([])
       const stored = await storedTexts(context)
       expect(Object.fromEntries(Object.keys(storage).map(key => [key, stored[key]]))).toEqual(storage)
+    }
+    finally {
+      await close()
+    }
+  })
+})
+
+const [potato, pork, rice] = sampleItems
+/** Resolves once the kit's toast shows the text. */
+const toastShown = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor({ timeout: 5000 })
+const itemNames = (page: Page) => page.locator('.storage-item__name').allTextContents()
+const storedItems = async (page: Page): Promise<InventoryItem[]> => JSON.parse((await readStorage(page))['inventory:stuff']!)
+
+/** Picks a food in the add or edit form's cascader. */
+async function pickFood(page: Page, category: string, food: string): Promise<void> {
+  await page.locator('.van-field').filter({ hasText: '品类' }).first().click()
+  const cascader = page.locator('.van-cascader')
+  await cascader.locator('.van-cascader__option', { hasText: category }).click()
+  await cascader.locator('.van-cascader__option', { hasText: food }).click()
+  await cascader.waitFor({ state: 'hidden' })
+}
+
+async function addPork(page: Page): Promise<void> {
+  await pickFood(page, '肉类', '🐷 猪肉')
+  await page.getByRole('button', { name: '添加', exact: true }).click()
+}
+
+/** Fills local storage up to its last character, in keys of its own; returns them. */
+async function fillStorage(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const keys: string[] = []
+    for (let size = 4_000_000; size >= 1; size = Math.floor(size / 2)) {
+      for (;;) {
+        try {
+          localStorage.setItem(`filler${keys.length}`, 'x'.repeat(size))
+          keys.push(`filler${keys.length}`)
+        }
+        catch {
+          break
+        }
+      }
+    }
+    return keys
+  })
+}
+
+describe('nothing stored is lost', () => {
+  it('keeps the readable records of a list holding a bad one, and the whole text under its backup key', async () => {
+    const text = JSON.stringify([potato, { ...pork, description: undefined }, rice])
+    const { page, errors, close } = await openPage(browser(), '/', { storage: { ...sampleStorage, 'inventory:stuff': text }, time: sampleTime })
+    try {
+      await page.locator('.storage-item').first().waitFor()
+      expect(await itemNames(page)).toEqual(['土豆', '米'])
+      expect(errors.length).toBe(1)
+      expect(errors[0]).toContain('"inventory:stuff"')
+      await page.goto(new URL('/addinventory', baseUrl()).href)
+      await addPork(page)
+      await page.locator('.storage-item').nth(2).waitFor()
+      expect((await storedItems(page)).map(item => item.name)).toEqual(['土豆', '米', '猪肉'])
+      expect((await readStorage(page))['inventory:stuff:backup']).toBe(text)
+    }
+    finally {
+      await close()
+    }
+  })
+
+  it('keeps an unparseable text under its backup key before the first add writes over it', async () => {
+    const text = JSON.stringify(sampleItems).slice(0, -20)
+    const { page, close } = await openPage(browser(), '/addinventory', { storage: { ...sampleStorage, 'inventory:stuff': text }, time: sampleTime })
+    try {
+      await addPork(page)
+      await page.locator('.storage-item').first().waitFor()
+      const stored = await readStorage(page)
+      expect(JSON.parse(stored['inventory:stuff']!).map((item: InventoryItem) => item.name)).toEqual(['猪肉'])
+      expect(stored['inventory:stuff:backup']).toBe(text)
+    }
+    finally {
+      await close()
+    }
+  })
+
+  it('tells of an add that full storage refuses, keeps the form, and stores it on a later tap', async () => {
+    const { page, close } = await openPage(browser(), '/addinventory', { storage: sampleStorage, time: sampleTime })
+    try {
+      const fillers = await fillStorage(page)
+      await addPork(page)
+      await toastShown(page, '未能保存：浏览器存储已满或不可用')
+      await page.waitForTimeout(300)
+      expect((await currentRoute(page)).path).toBe('/addinventory')
+      expect(await page.locator('.van-field').filter({ hasText: '品类' }).first().locator('.van-field__control').innerText()).toContain('猪肉')
+      expect(await storedItems(page)).toEqual(sampleItems)
+      await page.evaluate(keys => keys.forEach(key => localStorage.removeItem(key)), fillers)
+      await page.getByRole('button', { name: '添加', exact: true }).click()
+      await page.locator('.storage-item').first().waitFor()
+      expect((await storedItems(page)).map(item => item.name)).toEqual(['土豆', '猪肉', '米', '猪肉'])
+      expect(await itemNames(page)).toEqual(['土豆', '猪肉', '米', '猪肉'])
+    }
+    finally {
+      await close()
+    }
+  })
+
+  it('tells of a selection that storage refuses, and keeps it for the visit', async () => {
+    const { page, close } = await openPage(browser(), '/', { storage: sampleStorage, storageMode: 'refuse-writes', time: sampleTime })
+    try {
+      await page.getByRole('button', { name: '选中米' }).click()
+      await toastShown(page, '未能保存：浏览器存储已满或不可用')
+      expect(await page.locator('.storage-item--selected').count()).toBe(2)
+    }
+    finally {
+      await close()
+    }
+  })
+
+  it('on the edit page of an item no longer stored, tells on save and deletes nothing', async () => {
+    const unnamed = { ...rice, id: '' }
+    const storage = { ...sampleStorage, 'inventory:stuff': JSON.stringify([...sampleItems, unnamed]) }
+    const { page, close } = await openPage(browser(), '/editinventory?id=gone000009', { storage, time: sampleTime })
+    try {
+      await pickFood(page, '肉类', '🐷 猪肉')
+      await page.getByRole('button', { name: '保存' }).click()
+      await toastShown(page, '这件库存已不在了')
+      expect((await currentRoute(page)).path).toBe('/editinventory')
+      await page.getByRole('button', { name: '删除' }).click()
+      await page.locator('.storage-item').first().waitFor()
+      expect(await readStorage(page)).toEqual(storage)
+    }
+    finally {
+      await close()
+    }
+  })
+
+  it('saves beside a record with a deeply nested extra field, which its backup keeps', async () => {
+    const deep = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`
+    const text = `[${JSON.stringify(potato).slice(0, -1)},"notes":${deep}},${JSON.stringify(pork)}]`
+    const { page, errors, close } = await openPage(browser(), `/editinventory?id=${pork.id}`, { storage: { ...sampleStorage, 'inventory:stuff': text }, time: sampleTime })
+    try {
+      await page.locator('.van-field').filter({ hasText: '描述' }).locator('input').fill('两斤')
+      await page.getByRole('button', { name: '保存' }).click()
+      await page.locator('.storage-item').first().waitFor()
+      expect(errors.filter(error => !error.includes('"inventory:stuff"'))).toEqual([])
+      expect(await storedItems(page)).toEqual([potato, { ...pork, description: '两斤' }])
+      expect((await readStorage(page))['inventory:stuff:backup']).toBe(text)
     }
     finally {
       await close()

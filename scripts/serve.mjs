@@ -1,31 +1,11 @@
-// Serves the built site the way a static host would: "/about" answers with about.html, and any
-// other path without a file falls back to the start page, which the router then resolves.
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+// Serves the built site the way a static host would, through sirv: "/about" answers with
+// about.html, a path with a file extension that names no file is not found, and any other path
+// falls back to the start page, which the router then resolves.
 import { createServer } from 'node:http'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, resolve, sep } from 'node:path'
 import { parseArgs } from 'node:util'
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.xml': 'application/xml; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.woff2': 'font/woff2',
-}
-
-// Text goes out compressed, as a static host sends it (Brotli where the browser takes it, else
-// gzip); transfer sizes then match the real site's.
-const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.xml', '.txt'])
-
-const compressors = {
-  br: text => brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }),
-  gzip: text => gzipSync(text, { level: 9 }),
-}
+import sirv from 'sirv'
+import { compressFile, compressible, compressSite } from './compress.mjs'
 
 /**
  * The encoding to answer in, from an Accept-Encoding header: Brotli before gzip, and neither where
@@ -42,80 +22,76 @@ export function pickEncoding(header) {
   return ['br', 'gzip'].find(name => (accepted.get(name) ?? 0) > 0)
 }
 
-// Each file is compressed once (at the highest setting) and kept for as long as it stays unchanged.
-const compressedFiles = new Map()
-
-function compressed(file, encoding) {
-  const { mtimeMs, size } = statSync(file)
-  const key = `${encoding}:${file}`
-  const kept = compressedFiles.get(key)
-  if (kept?.mtimeMs === mtimeMs && kept.size === size)
-    return kept.body
-  const body = compressors[encoding](readFileSync(file))
-  compressedFiles.set(key, { mtimeMs, size, body })
-  return body
-}
-
-/**
- * Compresses every text file of the site up front, as a static host does when the site is
- * deployed, so that no first request waits for the compressor (and no measurement counts it).
- */
-function precompress(root) {
-  const files = readdirSync(root, { recursive: true, withFileTypes: true })
-    .filter(entry => entry.isFile() && compressible.has(extname(entry.name)))
-  for (const entry of files) {
-    for (const encoding of Object.keys(compressors))
-      compressed(join(entry.parentPath, entry.name), encoding)
-  }
-}
-
 /** A stand-in for the tag manager's script, so nothing is fetched from outside in tests. */
 export const tagManagerStubPath = '/__gtm/gtm.js'
 const tagManagerStub = 'window.__tagManagerStubLoaded = (window.__tagManagerStubLoaded || 0) + 1\n'
 
-function fileFor(root, pathname) {
-  const clean = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '')
-  const candidates = [join(root, clean), join(root, `${clean}.html`), join(root, clean, 'index.html')]
-  return candidates.find(file => file.startsWith(root) && existsSync(file) && statSync(file).isFile())
+/** The path and query of a request target, or undefined when it is malformed. */
+function targetOf(url) {
+  if (!url?.startsWith('/') && !/^https?:\/\//i.test(url ?? ''))
+    return undefined
+  try {
+    const { pathname, search } = new URL(url, 'http://localhost')
+    decodeURIComponent(pathname)
+    return `${pathname}${search}`
+  }
+  catch {
+    return undefined
+  }
+}
+
+// Hashed file names under /assets/ change with their content; nothing else may be kept.
+function setCacheControl(res, pathname) {
+  const isAsset = pathname.startsWith('/assets/') && extname(pathname) !== ''
+  res.setHeader('Cache-Control', isAsset ? 'public, max-age=31536000, immutable' : 'no-cache')
 }
 
 export function startServer({ dir = 'dist', port = 0, host = '127.0.0.1', tagManagerStub: stub = false } = {}) {
   const root = resolve(dir)
-  precompress(root)
+  compressSite(root)
+  // dev: files are looked up on each request, so a rebuilt site is served without a restart.
+  const serveFile = sirv(root, { dev: true, etag: true, single: true, brotli: true, gzip: true, setHeaders: setCacheControl })
   const server = createServer((req, res) => {
-    const { pathname } = new URL(req.url ?? '/', 'http://localhost')
-    if (stub && pathname === tagManagerStubPath) {
-      res.writeHead(200, { 'content-type': types['.js'] })
-      res.end(tagManagerStub)
-      return
-    }
-    let file
-    try {
-      file = fileFor(root, pathname) ?? join(root, 'index.html')
-    }
-    catch {
+    const target = targetOf(req.url)
+    if (target === undefined) {
       res.writeHead(400).end()
       return
     }
-    const immutable = pathname.startsWith('/assets/')
-    const encoding = compressible.has(extname(file)) ? pickEncoding(req.headers['accept-encoding']) : undefined
-    res.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'vary': 'accept-encoding',
-      ...(encoding ? { 'content-encoding': encoding } : {}),
-    })
-    if (encoding)
-      res.end(compressed(file, encoding))
-    else
-      createReadStream(file).pipe(res)
+    req.url = target
+    const { pathname } = new URL(target, 'http://localhost')
+    if (stub && pathname === tagManagerStubPath) {
+      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' })
+      res.end(tagManagerStub)
+      return
+    }
+    // sirv reads Accept-Encoding without its q-values, and serves a compressed copy even when
+    // the file changed after it was made.
+    const encoding = pickEncoding(req.headers['accept-encoding'])
+    req.headers['accept-encoding'] = encoding ?? 'identity'
+    if (encoding && compressible.has(extname(pathname)))
+      freshenCopies(root, pathname)
+    serveFile(req, res)
   })
-  return new Promise((resolvePromise) => {
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject)
     server.listen(port, host, () => {
+      server.off('error', reject)
       const address = server.address()
       resolvePromise({ server, url: `http://${host}:${address.port}` })
     })
   })
+}
+
+function freshenCopies(root, pathname) {
+  const file = join(root, decodeURIComponent(pathname))
+  if (file.startsWith(root + sep)) {
+    try {
+      compressFile(file)
+    }
+    catch {
+      // No such file: sirv answers for it.
+    }
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
@@ -127,11 +103,19 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       'tag-manager-stub': { type: 'boolean', default: false },
     },
   })
-  const { url } = await startServer({
-    dir: values.dir,
-    port: Number(values.port),
-    host: values.host,
-    tagManagerStub: values['tag-manager-stub'],
-  })
-  console.log(`Serving ${values.dir} at ${url}`)
+  try {
+    const { url } = await startServer({
+      dir: values.dir,
+      port: Number(values.port),
+      host: values.host,
+      tagManagerStub: values['tag-manager-stub'],
+    })
+    console.log(`Serving ${values.dir} at ${url}`)
+  }
+  catch (error) {
+    if (error?.code !== 'EADDRINUSE')
+      throw error
+    console.error(`Port ${values.port} is already in use; pick another, e.g. PORT=${Number(values.port) + 1} npm start`)
+    process.exit(1)
+  }
 }

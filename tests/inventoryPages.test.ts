@@ -100,6 +100,7 @@ describe('the add page', () => {
     const first = await openApp('/addInventory')
     await pickFood(first.wrapper, 'vegetable', '土豆')
     await button(first.wrapper, '添加').trigger('click')
+    await flush()
     await first.router.push('/addInventory')
     await flush()
     await pickFood(first.wrapper, 'vegetable', '土豆')

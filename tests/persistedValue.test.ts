@@ -2,7 +2,7 @@ import type { EffectScope, Ref } from 'vue'
 import { effectScope, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StoredForm } from '~/composables/persistedValue'
-import { createPersistedValue } from '~/composables/persistedValue'
+import { backupKeyOf, changeStored, createPersistedValue, onRefusedWrite } from '~/composables/persistedValue'
 import { listOf, plainText, recordOfTexts, setOfTexts } from '~/composables/storedForms'
 import { spyOnSetItem } from './localStorageSpy'
 
@@ -10,6 +10,7 @@ interface Pair { id: string, name: string }
 const pairs = listOf(recordOfTexts<Pair>(['id', 'name']))
 
 let scopes: EffectScope[] = []
+let listeners: (() => void)[] = []
 
 /** Creates the field inside a scope of its own, as a store does, so that it can be stopped. */
 function persisted<T>(key: string, defaults: () => T, form: StoredForm<T>): Ref<T> {
@@ -28,6 +29,8 @@ beforeEach(() => {
 afterEach(() => {
   scopes.forEach(scope => scope.stop())
   scopes = []
+  listeners.forEach(stop => stop())
+  listeners = []
   vi.restoreAllMocks()
 })
 
@@ -140,12 +143,95 @@ describe('an unreadable stored text', () => {
   })
 })
 
+describe('a stored text not read in full', () => {
+  const partly = '[{"id":"1","name":"米"},{"id":2,"name":"虾"},{"id":"3","name":"面","extra":{"a":[1]}}]'
+
+  it('gives the readable records, is reported and is kept verbatim just before the first write', async () => {
+    localStorage.setItem('list', partly)
+    const list = persisted('list', () => [] as Pair[], pairs)
+    expect(list.value).toEqual([{ id: '1', name: '米' }, { id: '3', name: '面' }])
+    expect(errors).toHaveBeenCalledTimes(1)
+    expect(String(errors.mock.calls[0]![0])).toContain('"list"')
+    await nextTick()
+    expect([localStorage.getItem('list'), localStorage.getItem(backupKeyOf('list'))]).toEqual([partly, null])
+    const writes = spyOnSetItem()
+    list.value.push({ id: '4', name: '蛋' })
+    await nextTick()
+    expect(writes.mock.calls).toEqual([
+      [backupKeyOf('list'), partly],
+      ['list', '[{"id":"1","name":"米"},{"id":"3","name":"面"},{"id":"4","name":"蛋"}]'],
+    ])
+    list.value.push({ id: '5', name: '鱼' })
+    await nextTick()
+    expect(localStorage.getItem(backupKeyOf('list'))).toBe(partly)
+  })
+
+  it.each([
+    ['an unparseable text', '[{"id":'],
+    ['a set with a member of another kind', '["米",1]'],
+  ])('(%s) replaces an older backup only on the next change', async (_case, text) => {
+    localStorage.setItem(backupKeyOf('set'), 'older')
+    localStorage.setItem('set', text)
+    const set = persisted('set', () => new Set<string>(), setOfTexts)
+    await nextTick()
+    expect(localStorage.getItem(backupKeyOf('set'))).toBe('older')
+    set.value.add('虾')
+    await nextTick()
+    expect(localStorage.getItem(backupKeyOf('set'))).toBe(text)
+  })
+
+  it('that cannot be kept is not written over', async () => {
+    localStorage.setItem('list', partly)
+    const list = persisted('list', () => [] as Pair[], pairs)
+    const refusals = vi.fn()
+    listeners.push(onRefusedWrite(refusals))
+    spyOnSetItem((key) => {
+      throw new DOMException(`No room for ${key}.`, 'QuotaExceededError')
+    })
+    expect(await changeStored(() => list.value.push({ id: '4', name: '蛋' }))).toBe(false)
+    expect(localStorage.getItem('list')).toBe(partly)
+    expect(refusals).toHaveBeenCalledTimes(1)
+  })
+
+  it('is not kept when it was read in full', async () => {
+    localStorage.setItem('list', '[{"id":"1","name":"米"}]')
+    const list = persisted('list', () => [] as Pair[], pairs)
+    list.value.push({ id: '2', name: '虾' })
+    await nextTick()
+    expect(localStorage.getItem(backupKeyOf('list'))).toBeNull()
+  })
+})
+
 describe('a refused write', () => {
   function refuseWrites() {
     return spyOnSetItem(() => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
     })
   }
+
+  it('is told to the listeners, and a later change stores the whole value once there is room', async () => {
+    const list = persisted('list', () => [] as Pair[], pairs)
+    const set = persisted('set', () => new Set<string>(), setOfTexts)
+    const refusals = vi.fn()
+    listeners.push(onRefusedWrite(refusals))
+    refuseWrites()
+    expect(await changeStored(() => list.value.push({ id: '1', name: '米' }))).toBe(false)
+    expect(await changeStored(() => set.value.add('米'))).toBe(false)
+    // The second change writes the refused list again, and is refused again.
+    expect(refusals.mock.calls).toEqual([['list'], ['list'], ['set']])
+    expect([list.value, [...set.value]]).toEqual([[{ id: '1', name: '米' }], ['米']])
+    spyOnSetItem()
+    expect(await changeStored(() => {})).toBe(true)
+    expect([localStorage.getItem('list'), localStorage.getItem('set')]).toEqual(['[{"id":"1","name":"米"}]', '["米"]'])
+  })
+
+  it('of a missing key at creation is not told to the listeners', () => {
+    const refusals = vi.fn()
+    listeners.push(onRefusedWrite(refusals))
+    refuseWrites()
+    persisted('text', () => '一口大锅', plainText)
+    expect(refusals).not.toHaveBeenCalled()
+  })
 
   it('is reported and the value is kept in memory', async () => {
     const set = persisted('set', () => new Set<string>(), setOfTexts)

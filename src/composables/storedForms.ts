@@ -1,22 +1,46 @@
 import type { MatchMode } from '~/types'
-import type { StoredForm } from './persistedValue'
+import type { StoredForm, StoredReading } from './persistedValue'
 
 /** The text itself, the empty text included; any text is accepted as it stands. */
 export const plainText: StoredForm<string> = {
-  read: text => text,
+  read: text => ({ value: text, missed: 0 }),
   write: value => value,
 }
 
 // Stored modes are taken as they stand; matching treats an unknown mode as survival.
 export const matchModeText = plainText as StoredForm<MatchMode>
 
-/** Compact JSON of the list; a text that is no list of fitting items is unreadable. */
-export function listOf<T>(isItem: (value: unknown) => value is T): StoredForm<T[]> {
+/** Reads one entry of a stored list: undefined when it is of the wrong shape. */
+export type EntryReader<T> = (value: unknown) => StoredReading<T> | undefined
+
+function parsedJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  }
+  catch {
+    return undefined
+  }
+}
+
+function readEntries<T>(text: string, readEntry: EntryReader<T>): StoredReading<T[]> | undefined {
+  const parsed = parsedJson(text)
+  if (!Array.isArray(parsed))
+    return undefined
+  const value: T[] = []
+  let missed = 0
+  for (const entry of parsed) {
+    const reading = readEntry(entry)
+    if (reading)
+      value.push(reading.value)
+    missed += reading ? reading.missed : 1
+  }
+  return { value, missed }
+}
+
+/** Compact JSON of the list; entries of the wrong shape are left out, the others kept. */
+export function listOf<T>(readEntry: EntryReader<T>): StoredForm<T[]> {
   return {
-    read(text) {
-      const value: unknown = JSON.parse(text)
-      return Array.isArray(value) && value.every(isItem) ? value : undefined
-    },
+    read: text => readEntries(text, readEntry),
     write: value => JSON.stringify(value),
   }
 }
@@ -25,18 +49,29 @@ function isText(value: unknown): value is string {
   return typeof value === 'string'
 }
 
+const textEntry: EntryReader<string> = value => isText(value) ? { value, missed: 0 } : undefined
+
 /** A set of texts, stored as the JSON list of its members in insertion order. */
 export const setOfTexts: StoredForm<Set<string>> = {
   read(text) {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) && value.every(isText) ? new Set(value) : undefined
+    const reading = readEntries(text, textEntry)
+    return reading && { value: new Set(reading.value), missed: reading.missed }
   },
   write: value => JSON.stringify([...value]),
 }
 
-/** A check for records whose named fields all hold texts; other fields are left alone. */
-export function recordOfTexts<T extends object>(fields: readonly (keyof T & string)[]) {
-  return (value: unknown): value is T =>
-    typeof value === 'object' && value !== null && !Array.isArray(value)
-    && fields.every(field => isText((value as Record<string, unknown>)[field]))
+/**
+ * Reads records whose named fields all hold texts, to those fields only and in their order; a
+ * record with further fields counts as read in part.
+ */
+export function recordOfTexts<T extends object>(fields: readonly (keyof T & string)[]): EntryReader<T> {
+  return (value) => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value))
+      return undefined
+    const record = value as Record<string, unknown>
+    if (!fields.every(field => Object.hasOwn(record, field) && isText(record[field])))
+      return undefined
+    const known = Object.fromEntries(fields.map(field => [field, record[field]])) as T
+    return { value: known, missed: Object.keys(record).length > fields.length ? 1 : 0 }
+  }
 }

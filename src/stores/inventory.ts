@@ -6,10 +6,10 @@ import { createChoiceOperations } from './choices'
 import { createPersistedField } from './persistedField'
 import { recipeStore } from './recipe'
 
-const isInventoryItem = recordOfTexts<InventoryItem>(
+const readInventoryItem = recordOfTexts<InventoryItem>(
   ['id', 'name', 'category', 'description', 'packagingDate', 'expirationDate', 'expiration'],
 )
-const isSelectedEntry = recordOfTexts<SelectedInventoryEntry>(['id', 'name'])
+const readSelectedEntry = recordOfTexts<SelectedInventoryEntry>(['id', 'name'])
 
 export const inventoryStore = defineStore('inventory', () => {
   // Obtained first, so that a fresh device stores the recipe keys before these. Pre-rendered
@@ -18,9 +18,9 @@ export const inventoryStore = defineStore('inventory', () => {
   const recipeOf = () => (recipe ??= recipeStore())
 
   const keyword = ref('')
-  const curInventory = createPersistedField('inventory:stuff', (): InventoryItem[] => [], listOf(isInventoryItem))
+  const curInventory = createPersistedField('inventory:stuff', (): InventoryItem[] => [], listOf(readInventoryItem))
   const curTool = createPersistedField('inventory:tool', () => '', plainText)
-  const selectedInventory = createPersistedField('inventory:selectedInventory', (): SelectedInventoryEntry[] => [], listOf(isSelectedEntry))
+  const selectedInventory = createPersistedField('inventory:selectedInventory', (): SelectedInventoryEntry[] => [], listOf(readSelectedEntry))
   const curMode = createPersistedField('inventory:mode', (): MatchMode => 'loose', matchModeText)
 
   function hasItem(id: string): boolean {
