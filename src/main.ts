@@ -8,20 +8,12 @@ import { modules } from './modules'
 import { routeTable, wrapRoutesInLayouts } from './routes'
 import { nextTask } from '~/composables/nextTask'
 import { takesOverMarkup } from '~/firstPaint'
-import { defaultStoredTexts } from '~/stores/persistedField'
 import '~/composables/isDark'
 import './styles/main.css'
 import './styles/vantDark.css'
 import 'uno.css'
 
 const routes = wrapRoutesInLayouts(routeTable)
-
-declare module 'vite-ssg' {
-  interface ViteSSGContext {
-    /** While pre-rendering: the text each stored field of the page's stores holds at its default. */
-    defaultStoredTexts?: () => Record<string, string>
-  }
-}
 
 export const createApp = ViteSSG(
   App,
@@ -46,9 +38,6 @@ export const createApp = ViteSSG(
     })
     for (const module of modules)
       module.install?.(ctx)
-    // Pre-rendering tells each page which stored texts leave it as it was rendered.
-    if (!ctx.isClient)
-      ctx.defaultStoredTexts = () => defaultStoredTexts(ctx.app.config.globalProperties.$pinia)
   },
   { hydration: takesOverMarkup() },
 )

@@ -3,6 +3,7 @@ import { createPinia, disposePinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { inventoryStore } from '~/stores/inventory'
+import { defaultTextsOf } from '~/stores/persistedFields'
 import { recipeStore } from '~/stores/recipe'
 import type { InventoryItem } from '~/types'
 import { spyOnSetItem } from './localStorageSpy'
@@ -48,6 +49,13 @@ const freshTexts = {
 }
 
 describe('a fresh device', () => {
+  it.each([
+    ['recipe', ['yomb:stuff', 'yomb:tool', 'yomb:mode']],
+    ['inventory', ['inventory:stuff', 'inventory:tool', 'inventory:selectedInventory', 'inventory:mode']],
+  ] as const)('gives a pre-rendered page of the %s store, for its defaults, the texts it stores', (storeId, keys) => {
+    expect(defaultTextsOf([storeId])).toEqual(Object.fromEntries(keys.map(key => [key, freshTexts[key]])))
+  })
+
   it('stores the seven keys, the recipe store\'s first, when the inventory store is obtained', () => {
     const writes = spyOnSetItem()
     const { inventory, recipe } = start()

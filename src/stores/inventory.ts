@@ -1,15 +1,10 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { listOf, matchModeText, plainText, recordOfTexts } from '~/composables/storedForms'
-import type { InventoryItem, MatchMode, SelectedInventoryEntry } from '~/types'
+import type { InventoryItem, SelectedInventoryEntry } from '~/types'
 import { createChoiceOperations } from './choices'
 import { createPersistedField } from './persistedField'
+import { inventoryFields } from './persistedFields'
 import { recipeStore } from './recipe'
-
-const readInventoryItem = recordOfTexts<InventoryItem>(
-  ['id', 'name', 'category', 'description', 'packagingDate', 'expirationDate', 'expiration'],
-)
-const readSelectedEntry = recordOfTexts<SelectedInventoryEntry>(['id', 'name'])
 
 export const inventoryStore = defineStore('inventory', () => {
   // Obtained first, so that a fresh device stores the recipe keys before these. Pre-rendered
@@ -18,10 +13,10 @@ export const inventoryStore = defineStore('inventory', () => {
   const recipeOf = () => (recipe ??= recipeStore())
 
   const keyword = ref('')
-  const curInventory = createPersistedField('inventory:stuff', (): InventoryItem[] => [], listOf(readInventoryItem))
-  const curTool = createPersistedField('inventory:tool', () => '', plainText)
-  const selectedInventory = createPersistedField('inventory:selectedInventory', (): SelectedInventoryEntry[] => [], listOf(readSelectedEntry))
-  const curMode = createPersistedField('inventory:mode', (): MatchMode => 'loose', matchModeText)
+  const curInventory = createPersistedField(inventoryFields.curInventory)
+  const curTool = createPersistedField(inventoryFields.curTool)
+  const selectedInventory = createPersistedField(inventoryFields.selectedInventory)
+  const curMode = createPersistedField(inventoryFields.curMode)
 
   function hasItem(id: string): boolean {
     return curInventory.value.some(item => item.id === id)

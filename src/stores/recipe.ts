@@ -1,18 +1,14 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { matchModeText, plainText, setOfTexts } from '~/composables/storedForms'
-import type { MatchMode } from '~/types'
 import { createChoiceOperations } from './choices'
 import { createPersistedField } from './persistedField'
-
-/** The big pot, chosen until the user picks another tool or none. */
-const defaultTool = '一口大锅'
+import { recipeFields } from './persistedFields'
 
 export const recipeStore = defineStore('recipe', () => {
   const keyword = ref('')
-  const curStuff = createPersistedField('yomb:stuff', () => new Set<string>(), setOfTexts)
-  const curTool = createPersistedField('yomb:tool', () => defaultTool, plainText)
-  const curMode = createPersistedField('yomb:mode', (): MatchMode => 'survival', matchModeText)
+  const curStuff = createPersistedField(recipeFields.curStuff)
+  const curTool = createPersistedField(recipeFields.curTool)
+  const curMode = createPersistedField(recipeFields.curMode)
 
   const selectedStuff = computed(() => [...curStuff.value])
 

@@ -1,0 +1,49 @@
+import type { StoredForm } from '~/composables/persistedValue'
+import { listOf, matchModeText, plainText, recordOfTexts, setOfTexts } from '~/composables/storedForms'
+import type { InventoryItem, MatchMode, SelectedInventoryEntry } from '~/types'
+
+/** A store field kept under a local-storage key. */
+export interface PersistedFieldSpec<T> {
+  key: string
+  defaults: () => T
+  form: StoredForm<T>
+  /** What the key holds while the field is at its default. */
+  defaultText: () => string
+}
+
+function persisted<T>(key: string, defaults: () => T, form: StoredForm<T>): PersistedFieldSpec<T> {
+  return { key, defaults, form, defaultText: () => form.write(defaults()) }
+}
+
+/** The big pot, chosen until the user picks another tool or none. */
+const defaultTool = '一口大锅'
+
+const readInventoryItem = recordOfTexts<InventoryItem>(
+  ['id', 'name', 'category', 'description', 'packagingDate', 'expirationDate', 'expiration'],
+)
+const readSelectedEntry = recordOfTexts<SelectedInventoryEntry>(['id', 'name'])
+
+export const recipeFields = {
+  curStuff: persisted('yomb:stuff', () => new Set<string>(), setOfTexts),
+  curTool: persisted('yomb:tool', () => defaultTool, plainText),
+  curMode: persisted('yomb:mode', (): MatchMode => 'survival', matchModeText),
+}
+
+export const inventoryFields = {
+  curInventory: persisted('inventory:stuff', (): InventoryItem[] => [], listOf(readInventoryItem)),
+  curTool: persisted('inventory:tool', () => '', plainText),
+  selectedInventory: persisted('inventory:selectedInventory', (): SelectedInventoryEntry[] => [], listOf(readSelectedEntry)),
+  curMode: persisted('inventory:mode', (): MatchMode => 'loose', matchModeText),
+}
+
+/** Each store's persisted fields, by store id. */
+const fieldsByStore: Record<string, Record<string, Pick<PersistedFieldSpec<unknown>, 'key' | 'defaultText'>>> = {
+  recipe: recipeFields,
+  inventory: inventoryFields,
+}
+
+/** What the keys of these stores' fields hold while every field is at its default. */
+export function defaultTextsOf(storeIds: Iterable<string>): Record<string, string> {
+  return Object.fromEntries([...storeIds].flatMap(id =>
+    Object.values(fieldsByStore[id] ?? {}).map(({ key, defaultText }) => [key, defaultText()])))
+}
