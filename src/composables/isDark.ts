@@ -2,9 +2,10 @@ import type { BasicColorSchema } from '@vueuse/core'
 import { useDark, useMounted, useStorage } from '@vueuse/core'
 import type { ComputedRef } from 'vue'
 import { computed } from 'vue'
+import { storageKeys } from '~/stores/storageKeys'
 
 /** Local-storage key of the colour-scheme setting; index.html's early script reads the same key. */
-export const colorSchemeKey = 'vueuse-color-scheme'
+export const colorSchemeKey = storageKeys.colorScheme
 
 // When local storage is blocked or refuses writes the setting just lives in memory for this page;
 // that is not worth a console message.

@@ -1,6 +1,7 @@
 import type { StoredForm } from '~/composables/persistedValue'
 import { listOf, matchModeText, plainText, recordOfTexts, setOfTexts } from '~/composables/storedForms'
 import type { InventoryItem, MatchMode, SelectedInventoryEntry } from '~/types'
+import { storageKeys } from './storageKeys'
 
 /** A store field kept under a local-storage key. */
 export interface PersistedFieldSpec<T> {
@@ -24,16 +25,16 @@ const readInventoryItem = recordOfTexts<InventoryItem>(
 const readSelectedEntry = recordOfTexts<SelectedInventoryEntry>(['id', 'name'])
 
 export const recipeFields = {
-  curStuff: persisted('yomb:stuff', () => new Set<string>(), setOfTexts),
-  curTool: persisted('yomb:tool', () => defaultTool, plainText),
-  curMode: persisted('yomb:mode', (): MatchMode => 'survival', matchModeText),
+  curStuff: persisted(storageKeys.recipeStuff, () => new Set<string>(), setOfTexts),
+  curTool: persisted(storageKeys.recipeTool, () => defaultTool, plainText),
+  curMode: persisted(storageKeys.recipeMode, (): MatchMode => 'survival', matchModeText),
 }
 
 export const inventoryFields = {
-  curInventory: persisted('inventory:stuff', (): InventoryItem[] => [], listOf(readInventoryItem)),
-  curTool: persisted('inventory:tool', () => '', plainText),
-  selectedInventory: persisted('inventory:selectedInventory', (): SelectedInventoryEntry[] => [], listOf(readSelectedEntry)),
-  curMode: persisted('inventory:mode', (): MatchMode => 'loose', matchModeText),
+  curInventory: persisted(storageKeys.inventory, (): InventoryItem[] => [], listOf(readInventoryItem)),
+  curTool: persisted(storageKeys.inventoryTool, () => '', plainText),
+  selectedInventory: persisted(storageKeys.selectedInventory, (): SelectedInventoryEntry[] => [], listOf(readSelectedEntry)),
+  curMode: persisted(storageKeys.inventoryMode, (): MatchMode => 'loose', matchModeText),
 }
 
 /** Each store's persisted fields, by store id. */
