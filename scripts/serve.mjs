@@ -1,6 +1,7 @@
 // Serves the built site the way a static host would, through sirv: "/about" answers with
 // about.html, a path with a file extension that names no file is not found, and any other path
 // falls back to the start page, which the router then resolves.
+import { existsSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 import { parseArgs } from 'node:util'
@@ -103,6 +104,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       'tag-manager-stub': { type: 'boolean', default: false },
     },
   })
+  if (!existsSync(join(values.dir, 'index.html'))) {
+    console.error(`No built site in ${values.dir}; run npm run build first (or npm start, which builds it).`)
+    process.exit(1)
+  }
   try {
     const { url } = await startServer({
       dir: values.dir,

@@ -133,14 +133,20 @@ describe('the site server', () => {
   })
 })
 
-describe('the site server on a busy port', () => {
-  it('ends with one line that names the port and how to pick another', async () => {
-    const { server, url } = await startServer({ dir: mkdtempSync(join(tmpdir(), 'site-')) })
+describe('the site server from the command line', () => {
+  function serve(args: string[]): Promise<{ code: number | null, stderr: string }> {
+    return new Promise((resolve) => {
+      execFile(process.execPath, ['scripts/serve.mjs', ...args], (error, _stdout, stderr) => resolve({ code: error ? (error.code as number) : 0, stderr }))
+    })
+  }
+
+  it('ends on a busy port with one line that names the port and how to pick another', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'site-'))
+    writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><title>start</title>')
+    const { server, url } = await startServer({ dir })
     const port = new URL(url).port
     try {
-      const { code, stderr } = await new Promise<{ code: number | null, stderr: string }>((resolve) => {
-        execFile(process.execPath, ['scripts/serve.mjs', '--port', port], (error, _stdout, stderr) => resolve({ code: error ? (error.code as number) : 0, stderr }))
-      })
+      const { code, stderr } = await serve(['--dir', dir, '--port', port])
       expect(code).not.toBe(0)
       const lines = stderr.trim().split('\n')
       expect(lines).toHaveLength(1)
@@ -149,6 +155,13 @@ describe('the site server on a busy port', () => {
     }
     finally {
       server.close()
+      rmSync(dir, { recursive: true, force: true })
     }
+  })
+
+  it('ends with one line when there is no built site', async () => {
+    const { code, stderr } = await serve(['--dir', join(tmpdir(), 'no-such-site'), '--port', '0'])
+    expect(code).not.toBe(0)
+    expect(stderr.trim().split('\n')).toEqual([expect.stringContaining('npm run build')])
   })
 })
