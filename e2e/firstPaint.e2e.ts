@@ -1,6 +1,6 @@
 import type { BrowserContext, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { sampleItems, sampleStorage } from './appPages'
+import { sampleItems, sampleStorage, settle } from './appPages'
 import { openPage, useBrowser } from './harness'
 
 const browser = useBrowser()
@@ -34,6 +34,7 @@ function observeFirstPaint(context: BrowserContext): Promise<unknown> {
         const app = document.querySelector('#app') as (HTMLElement & { __vue_app__?: unknown }) | null
         // Marks the painted markup, to tell later whether the app took it over or drew anew.
         Object.assign(app?.firstElementChild ?? {}, { __painted: true })
+        Object.assign(window, { __paintedElements: new WeakSet(document.querySelectorAll('#app *')) })
         Object.assign(window, { __atFirstPaint: { appMounted: Boolean(app?.__vue_app__), text: app?.innerText.slice(0, 200) ?? '', paintTime: paint.startTime } })
       }).observe({ type: 'paint', buffered: true })
     }),
@@ -44,13 +45,22 @@ async function openObserved(path: string, options: { storage?: Record<string, st
   const opened = await openPage(browser(), path, { ...options, prepare: observeFirstPaint })
   // A page kept hidden paints for the first time only once the app has drawn it.
   await opened.page.waitForFunction(() => '__atFirstPaint' in window)
+  /** The largest-paint candidates that the app drew after the first paint, as the start of their markup. */
+  const largestPaintsDrawnLater = () => opened.page.evaluate(() => new Promise<string[]>((resolve) => {
+    const painted = (window as unknown as { __paintedElements: WeakSet<Element> }).__paintedElements
+    new PerformanceObserver(list => resolve(list.getEntries()
+      .map(entry => (entry as PerformanceEntry & { element: Element | null }).element)
+      .filter((element): element is Element => element !== null && !painted.has(element))
+      .map(element => element.outerHTML.slice(0, 80))))
+      .observe({ type: 'largest-contentful-paint', buffered: true })
+  }))
   const atFirstPaint = await opened.page.evaluate(() => {
     const { paintTime, ...seen } = (window as unknown as { __atFirstPaint: AtFirstPaint & { paintTime: number } }).__atFirstPaint
     const entry = performance.getEntriesByType('resource').find(({ name }) => /\/assets\/app-[^/]+\.js$/.test(name))
     const kept = (document.querySelector('#app')?.firstElementChild as { __painted?: boolean } | null)?.__painted === true
     return { ...seen, entryStartAfterPaint: entry ? entry.startTime - paintTime : undefined, keptPaintedMarkup: kept }
   })
-  return { ...opened, atFirstPaint }
+  return { ...opened, atFirstPaint, largestPaintsDrawnLater }
 }
 
 describe('a pre-rendered page', () => {
@@ -73,12 +83,16 @@ describe('a pre-rendered page', () => {
   it.each([
     ['/recipe', {}, '先选一下食材'],
     ['/addinventory', {}, '让我们记一下又多了哪些东西'],
+    ['/editinventory', {}, '修改库存'],
     // Fields of other pages change nothing of this one.
     ['/recipe', { 'inventory:stuff': JSON.stringify(sampleItems), 'vueuse-color-scheme': 'dark' }, '先选一下食材'],
   ])('that draws from stores (%s) paints its own markup, taken over by the app, on any day, with storage %j', async (path, storage, text) => {
     for (const time of days) {
-      const { page, atFirstPaint, errors, close } = await openObserved(path, { storage, time })
+      const { page, atFirstPaint, largestPaintsDrawnLater, errors, close } = await openObserved(path, { storage, time })
       expect(atFirstPaint.appMounted).toBe(false)
+      await settle(page)
+      // What the app draws into the painted markup is never the page's largest paint.
+      expect(await largestPaintsDrawnLater()).toEqual([])
       expect(atFirstPaint.text).toContain(text)
       expect(atFirstPaint.keptPaintedMarkup).toBe(true)
       expect(await page.locator('#critical-styles').count()).toBe(0)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTask } from '~/composables/nextTask'
+import { afterFirstContentfulPaint, nextTask } from '~/composables/nextTask'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -21,5 +21,36 @@ describe('nextTask', () => {
     vi.stubGlobal('scheduler', { yield: yieldToMain })
     await nextTask()
     expect(yieldToMain).toHaveBeenCalledOnce()
+  })
+})
+
+describe('afterFirstContentfulPaint', () => {
+  type PaintCallback = (list: { getEntriesByName: (name: string) => unknown[] }) => void
+  let report: PaintCallback | undefined
+
+  class FakePaintObserver {
+    static supportedEntryTypes = ['paint']
+    constructor(callback: PaintCallback) {
+      report = callback
+    }
+
+    observe(): void {}
+    disconnect(): void {
+      report = undefined
+    }
+  }
+
+  it('resolves in a task after the first contentful paint, not after an earlier paint', async () => {
+    vi.stubGlobal('PerformanceObserver', FakePaintObserver)
+    let resolved = false
+    void afterFirstContentfulPaint().then(() => (resolved = true))
+    report!({ getEntriesByName: () => [] })
+    await new Promise(done => setTimeout(done, 5))
+    expect(resolved).toBe(false)
+    report!({ getEntriesByName: name => name === 'first-contentful-paint' ? [{}] : [] })
+    expect(resolved).toBe(false)
+    await new Promise(done => setTimeout(done, 5))
+    expect(resolved).toBe(true)
+    expect(report).toBeUndefined()
   })
 })

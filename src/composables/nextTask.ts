@@ -15,3 +15,21 @@ export function nextTask(): Promise<void> {
 export function afterNextPaint(): Promise<void> {
   return new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
+
+/**
+ * Resolves in a task after the page's first contentful paint has been presented (soon, where it
+ * has been already), or after the next frame where paints cannot be observed.
+ */
+export function afterFirstContentfulPaint(): Promise<void> {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint'))
+    return afterNextPaint()
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0)
+        return
+      observer.disconnect()
+      setTimeout(resolve, 0)
+    })
+    observer.observe({ type: 'paint', buffered: true })
+  })
+}

@@ -1,5 +1,5 @@
 import { createGtm, loadScript } from '@gtm-support/vue-gtm'
-import { afterNextPaint } from '~/composables/nextTask'
+import { afterFirstContentfulPaint } from '~/composables/nextTask'
 import { tagManagerContainerId, tagManagerScriptUrl } from '~/config'
 import type { StartupContext } from '~/types'
 
@@ -9,7 +9,8 @@ export function install({ app, isClient, router }: StartupContext): void {
     return
   // The library pushes the start event and builds the script in one call. The script waits in a
   // detached element, which loads nothing, and goes to the end of the body once the first page
-  // has been painted, so that its request never holds that page up.
+  // is drawn and its first contentful paint is on screen, so that its request never holds that
+  // page up.
   const script = loadScript(tagManagerContainerId, { source: tagManagerScriptUrl, defer: false, compatibility: false, parentElement: document.createElement('div') })
-  void router.isReady().then(afterNextPaint).then(() => document.body.append(script))
+  void router.isReady().then(afterFirstContentfulPaint).then(() => document.body.append(script))
 }
