@@ -1,7 +1,12 @@
 import { availableParallelism } from 'node:os'
+import { resolve } from 'node:path'
 import { defineConfig } from 'vitest/config'
 
 export default defineConfig({
+  // Browser tests import plain modules of the app (keys, types, dates), which use its alias.
+  resolve: {
+    alias: { '~/': `${resolve(__dirname, 'src')}/` },
+  },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',

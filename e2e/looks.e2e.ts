@@ -120,7 +120,8 @@ const stepLabel = (index: number) => `step ${index + 1} (${journey[index].name} 
 describe('what the user sees', () => {
   const cases = starts.flatMap(start => schemes.map(scheme => [start.path, scheme.scheme, start, scheme] as const))
 
-  it.concurrent.for(cases)('after a start on %s (%s) equals the same pages reached from "/", and the start page opened directly equals it reached in the app', { timeout: 180_000 }, async ([, , appPage, scheme], { expect }) => {
+  // A walk takes up to a minute on a busy machine, and the first starts also wait for the reference walk.
+  it.concurrent.for(cases)('after a start on %s (%s) equals the same pages reached from "/", and the start page opened directly equals it reached in the app', { timeout: 480_000 }, async ([, , appPage, scheme], { expect }) => {
     const reference = await referenceWalk(scheme)
     const opened = await openStart(appPage, scheme)
     try {
