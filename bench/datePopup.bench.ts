@@ -99,7 +99,7 @@ const item: InventoryItem = { id: 'bench00001', name: '鸡蛋', category: 'meat'
 const today = new Date()
 
 describe(`packaging-date popup, CPU slowed ${throttle}x`, () => {
-  const scenarios = [
+  const scenarios: Array<{ label: string, path: string, storage: Record<string, string>, chosenDay: string }> = [
     { label: 'add page, today chosen', path: '/addinventory', storage: {}, chosenDay: `${today.getFullYear()}/${today.getMonth() + 1}/${today.getDate()}` },
     { label: 'edit page, 2000/6/15 chosen', path: `/editinventory?id=${item.id}`, storage: { 'inventory:stuff': JSON.stringify([item]), 'inventory:selectedInventory': '[]' }, chosenDay: item.packagingDate },
   ]
