@@ -111,11 +111,14 @@ describe('keyboard use', () => {
   it('selects and deselects an item on the home page with Space and Enter', async () => {
     const { page, close } = await openPage(browser(), '/', { storage: sampleStorage, time: sampleTime })
     const valueArea = page.getByRole('button', { name: '选中猪肉' })
+    const badge = page.locator('.van-action-bar-icon .van-badge')
     await valueArea.focus()
     await page.keyboard.press('Space')
     await expect.poll(() => valueArea.getAttribute('aria-pressed')).toBe('true')
+    expect(await badge.textContent()).toBe('2')
     await page.keyboard.press('Enter')
     await expect.poll(() => valueArea.getAttribute('aria-pressed')).toBe('false')
+    expect(await badge.textContent()).toBe('1')
     await close()
   })
 

@@ -148,6 +148,7 @@ describe('the home page', () => {
     const { page, errors, close } = await openPage(browser(), '/', { storage: storageWith([broken, potato]), time: march(13) })
     expect(await page.locator('#app').textContent()).not.toMatch(/NaN|Invalid Date|Infinity/)
     expect(await cell(page, '白菜').locator('.van-progress__pivot').textContent()).toBe('?')
+    expect((await valueArea(page, '白菜').locator('.van-tag').textContent())?.trim()).toBe('?天后')
     expect(await cell(page, '白菜').locator('.storage-item__date').textContent()).toBe('未知')
     await valueArea(page, '白菜').click()
     await expect.poll(() => badge(page).textContent()).toBe('1')
@@ -179,7 +180,9 @@ describe('the add page', () => {
 
     await page.getByRole('button', { name: '添加', exact: true }).click()
     await page.locator('.van-toast', { hasText: '缺少必要信息' }).waitFor()
+    expect((await page.locator('.van-toast__text').textContent())?.trim()).toBe('缺少必要信息')
     expect(await stored(page)).toEqual([potato])
+    expect(new URL(page.url()).pathname).toBe('/addInventory')
 
     await formField(page, '品类').click()
     const cascader = page.locator('.van-cascader')
@@ -286,6 +289,7 @@ describe('the edit page', () => {
     await page.waitForURL(url => url.pathname === '/')
     await cell(page, '土豆').waitFor()
     expect(await stored(page)).toEqual([potato, rice])
+    expect(await page.locator('.van-dialog').count()).toBe(0)
     expect(await badge(page).textContent()).toBe('0')
     expect(errors).toEqual([])
     await close()

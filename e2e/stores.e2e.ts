@@ -6,13 +6,12 @@ import { transformWithEsbuild } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { storageKeys } from '../src/stores/storageKeys'
 import { storedItem } from '../fixtures/items'
+import { freshStorage } from '../fixtures/storage'
 import { baseUrl, callStore, openPage, readStorage, storeState, useBrowser, waitForApp } from './harness'
 
 const browser = useBrowser()
 
-const colorSchemeKey = storageKeys.colorScheme
-const recipeKeys = { [storageKeys.recipeStuff]: '[]', [storageKeys.recipeTool]: '一口大锅', [storageKeys.recipeMode]: 'survival' }
-const inventoryKeys = { [storageKeys.inventory]: '[]', [storageKeys.inventoryTool]: '', [storageKeys.selectedInventory]: '[]', [storageKeys.inventoryMode]: 'loose' }
+const { recipe: recipeKeys, inventory: inventoryKeys } = freshStorage
 
 /** Records, from the first page script on, the keys written to local storage in order. */
 async function recordWrites(context: BrowserContext): Promise<void> {
@@ -38,7 +37,7 @@ describe('a first start on a fresh device', () => {
     ['/editinventory', [...Object.keys(recipeKeys), ...Object.keys(inventoryKeys)]],
   ])('on %s writes the colour scheme, then the store keys in order, with their texts', async (path, keys) => {
     const { page, errors, close } = await openPage(browser(), path, { prepare: recordWrites })
-    expect(await page.evaluate(() => (window as unknown as { __writes: string[] }).__writes)).toEqual([colorSchemeKey, ...keys])
+    expect(await page.evaluate(() => (window as unknown as { __writes: string[] }).__writes)).toEqual([storageKeys.colorScheme, ...keys])
     const stored = await readStorage(page)
     const texts = { ...recipeKeys, ...inventoryKeys }
     for (const key of keys)

@@ -8,6 +8,7 @@ import { recipeStore } from '~/stores/recipe'
 import type { InventoryItem } from '~/types'
 import { storageKeys } from '~/stores/storageKeys'
 import { storedItem } from '../fixtures/items'
+import { freshStorage } from '../fixtures/storage'
 import { spyOnSetItem } from './localStorageSpy'
 
 const item = (id: string, name: string): InventoryItem => storedItem({ id, name, packagingDate: '2026/1/5', expirationDate: '2026/1/12' })
@@ -38,15 +39,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const freshTexts = {
-  [storageKeys.recipeStuff]: '[]',
-  [storageKeys.recipeTool]: '一口大锅',
-  [storageKeys.recipeMode]: 'survival',
-  [storageKeys.inventory]: '[]',
-  [storageKeys.inventoryTool]: '',
-  [storageKeys.selectedInventory]: '[]',
-  [storageKeys.inventoryMode]: 'loose',
-}
+const freshTexts: Record<string, string> = { ...freshStorage.recipe, ...freshStorage.inventory }
 
 describe('a fresh device', () => {
   it.each([
