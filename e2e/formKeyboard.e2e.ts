@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { axeViolations, wcag21AndBestPractice } from '../fixtures/axe'
-import { storedItem } from '../fixtures/items'
+import { newItemId, storedItem } from '../fixtures/items'
 import { inventoryStorage as storageWith } from '../fixtures/storage'
 import { openPage, storedInventory as stored, useBrowser } from './harness'
 
@@ -123,15 +123,8 @@ describe('the add page by keyboard alone', () => {
     await press(page, 'Enter')
     await page.waitForURL(url => url.pathname === '/')
     await expect.poll(async () => (await stored(page)).length).toBe(2)
-    expect((await stored(page))[1]).toEqual({
-      id: expect.stringMatching(/^[0-9a-zA-Z_-]{10}$/),
-      name: '鱼',
-      category: 'meat',
-      description: '一条',
-      packagingDate: '2026/3/5',
-      expirationDate: '2026/6/3',
-      expiration: '3|month',
-    })
+    const fish = { name: '鱼', category: 'meat', description: '一条', packagingDate: '2026/3/5', expirationDate: '2026/6/3', expiration: '3|month' }
+    expect((await stored(page))[1]).toEqual(storedItem({ id: expect.stringMatching(newItemId), ...fish }))
     expect(errors).toEqual([])
     await close()
   })

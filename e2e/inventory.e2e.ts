@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { storageKeys } from '../src/stores/storageKeys'
 import type { AxeRun } from '../fixtures/axe'
 import { axeViolations, wcag21 } from '../fixtures/axe'
-import { storedItem as item } from '../fixtures/items'
+import { newItemId, storedItem as item } from '../fixtures/items'
 import { inventoryStorage as storageWith } from '../fixtures/storage'
 import { openPage, readStorage, storedInventory as stored, useBrowser } from './harness'
 
@@ -52,6 +52,16 @@ async function filterTitles(page: Page): Promise<string[]> {
 
 async function waitHidden(locator: Locator): Promise<void> {
   await locator.waitFor({ state: 'hidden' })
+}
+
+/** Taps a count and a unit in the open shelf-life picker, then its confirm control. */
+async function pickShelfLife(page: Page, count: string, unit: string): Promise<void> {
+  const picker = page.locator('.van-picker')
+  await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: new RegExp(`^${count}$`) }).click()
+  await picker.locator('.van-picker-column').last().locator('.van-picker-column__item', { hasText: unit }).click()
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+  await waitHidden(picker)
 }
 
 describe('the home page', () => {
@@ -215,12 +225,7 @@ describe('the add page', () => {
     expect(await fieldValue(page, '生产日期')).toBe('2026年3月1日星期日')
 
     await formField(page, '保质期').click()
-    const picker = page.locator('.van-picker')
-    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: /^14$/ }).click()
-    await picker.locator('.van-picker-column').last().locator('.van-picker-column__item', { hasText: '年' }).click()
-    await page.waitForTimeout(400)
-    await picker.locator('.van-picker__confirm').click()
-    await waitHidden(picker)
+    await pickShelfLife(page, '14', '年')
     expect(await fieldValue(page, '保质期')).toBe('14年')
     expect(await fieldValue(page, '到期日')).toBe('2040年2月26日星期日')
 
@@ -228,15 +233,8 @@ describe('the add page', () => {
     await page.waitForURL(url => url.pathname === '/')
     await cell(page, '鱼').waitFor()
     const [, added] = await stored(page)
-    expect(added).toEqual({
-      id: expect.stringMatching(/^[0-9a-zA-Z_-]{10}$/),
-      name: '鱼',
-      category: 'meat',
-      description: ' 一条 鲈鱼 ',
-      packagingDate: '2026/3/1',
-      expirationDate: '2040/2/26',
-      expiration: '14|year',
-    })
+    const fish = { name: '鱼', category: 'meat', description: ' 一条 鲈鱼 ', packagingDate: '2026/3/1', expirationDate: '2040/2/26', expiration: '14|year' }
+    expect(added).toEqual(item({ id: expect.stringMatching(newItemId), ...fish }))
     expect(errors).toEqual([])
     await close()
   })
@@ -269,12 +267,7 @@ describe('the edit page', () => {
 
     await page.getByRole('button', { name: '保质期 2周' }).focus()
     await page.keyboard.press('Enter')
-    const picker = page.locator('.van-picker')
-    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: /^3$/ }).click()
-    await picker.locator('.van-picker-column').last().locator('.van-picker-column__item', { hasText: '天' }).click()
-    await page.waitForTimeout(400)
-    await picker.locator('.van-picker__confirm').click()
-    await waitHidden(picker)
+    await pickShelfLife(page, '3', '天')
     expect(await fieldValue(page, '到期日')).toBe('2026年3月5日星期四')
 
     await page.getByRole('button', { name: '保存' }).click()

@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, it } from 'vitest'
-import type { InventoryItem } from '../src/types'
 import { storageKeys } from '../src/stores/storageKeys'
+import { storedItem } from '../fixtures/items'
+import { inventoryStorage } from '../fixtures/storage'
 import type { AppPage } from './appPages'
 import { appPages, expectDrawn, sampleItems, sampleStorage, sampleTime, settle } from './appPages'
 import type { OpenedPage } from './harness'
@@ -145,8 +146,8 @@ describe('what the user sees', () => {
 
 /** A Wednesday in December: the forms' dates are at their longest ("2026年12月30日星期三"). */
 const longDateTime = '2026-12-30T10:00:00+08:00'
-const longDateItem: InventoryItem = { id: 'longdate01', name: '土豆', category: 'vegetable', description: '', packagingDate: '2026/12/30', expirationDate: '2027/1/6', expiration: '1|week' }
-const formStorage = { ...sampleStorage, [storageKeys.inventory]: JSON.stringify([longDateItem]), [storageKeys.selectedInventory]: '[]' }
+const longDateItem = storedItem({ id: 'longdate01', packagingDate: '2026/12/30', expirationDate: '2027/1/6' })
+const formStorage = { ...sampleStorage, ...inventoryStorage([longDateItem]) }
 const forms = [
   { form: 'add', appPage: addForm },
   { form: 'edit', appPage: { ...editForm, path: `/editinventory?id=${longDateItem.id}` } },
