@@ -1,10 +1,13 @@
 // Home page speed with 500 stored items, the CPU slowed 4x: (a) from navigation to the drawn list;
 // (b) a tap on a filter option to the next paint. Prints its figures.
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { chromium } from 'playwright-core'
-import { afterAll, beforeAll, describe, inject, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { describe, inject, it } from 'vitest'
 import { meatList, stapleList, vegetableList } from '~/data/food'
-import type { InventoryItem } from '~/types'
+import { manyItems } from '../fixtures/items'
+import { inventoryStorage } from '../fixtures/storage'
+import { newAppContext, useBrowser } from '../e2e/harness'
+
+const browser = useBrowser()
 
 const itemCount = 500
 const throttle = 4
@@ -16,28 +19,6 @@ const foods = [
   ...meatList.map(food => ({ name: food.name, category: 'meat' })),
   ...stapleList.map(food => ({ name: food.name, category: 'staple' })),
 ]
-const shelfLives = [[3, 'day', 3], [1, 'week', 7], [2, 'week', 14], [1, 'month', 30], [1, 'year', 365]] as const
-
-const dateText = (date: Date) => `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`
-
-/** Items packed over the last 60 days with varied shelf lives: some fresh, some near, some past. */
-function sampleInventory(count: number): InventoryItem[] {
-  return Array.from({ length: count }, (_, index) => {
-    const food = foods[index % foods.length]!
-    const [lifeCount, unit, days] = shelfLives[index % shelfLives.length]!
-    const packaging = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (index * 7) % 60)
-    const expiration = new Date(packaging.getFullYear(), packaging.getMonth(), packaging.getDate() + days)
-    return {
-      id: `item${String(index).padStart(6, '0')}`,
-      name: food.name,
-      category: food.category,
-      description: '',
-      packagingDate: dateText(packaging),
-      expirationDate: dateText(expiration),
-      expiration: `${lifeCount}|${unit}`,
-    }
-  })
-}
 
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length
 const format = (ms: number) => `${ms.toFixed(1)} ms`
@@ -49,23 +30,9 @@ async function openThrottled(context: BrowserContext): Promise<Page> {
   return page
 }
 
-let browser: Browser | undefined
-
-beforeAll(async () => {
-  browser = await chromium.connect(inject('wsEndpoint'))
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
-
 async function newContext(count: number): Promise<BrowserContext> {
-  const context = await browser!.newContext({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai', viewport: { width: 414, height: 896 } })
-  await context.route('**/*', route => new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort())
-  const storage = { 'inventory:stuff': JSON.stringify(sampleInventory(count)), 'inventory:selectedInventory': '[]' }
-  await context.addInitScript(({ seed, count }) => {
-    localStorage.clear()
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value)
+  const context = await newAppContext(browser(), { storage: inventoryStorage(manyItems(count, foods, now)) })
+  await context.addInitScript((count) => {
     // The moments the first cell and the whole list are in the document, then painted.
     let firstCell = 0
     const observer = new MutationObserver(() => {
@@ -79,7 +46,7 @@ async function newContext(count: number): Promise<BrowserContext> {
       requestAnimationFrame(() => setTimeout(() => Object.assign(window, { __listDrawn: { firstCell, inDocument, painted: performance.now() } })))
     })
     observer.observe(document, { childList: true, subtree: true })
-  }, { seed: storage, count })
+  }, count)
   return context
 }
 

@@ -9,6 +9,7 @@ import { meatList, stapleList, vegetableList } from '~/data/food'
 import { recipeList } from '~/data/recipeList'
 import { recipeStore } from '~/stores/recipe'
 import type { MatchMode, RecipeRecord } from '~/types'
+import { recipeStorage } from '../fixtures/storage'
 import { openPage, useBrowser } from '../e2e/harness'
 
 const browser = useBrowser()
@@ -136,23 +137,23 @@ describe('recipe page taps', () => {
   const scenarios: Scenario[] = [
     {
       label: 'ingredient 鸡蛋, loose, no tool: hint <-> its links',
-      storage: { 'yomb:stuff': '[]', 'yomb:tool': '', 'yomb:mode': 'loose' },
+      storage: recipeStorage([], '', 'loose'),
       target: page => chip(page, '鸡蛋'),
     },
     {
       label: 'ingredient 鸡蛋, survival, no tool, all other names chosen',
-      storage: { 'yomb:stuff': JSON.stringify(pickerNames.filter(name => name !== '鸡蛋')), 'yomb:tool': '', 'yomb:mode': 'survival' },
+      storage: recipeStorage(pickerNames.filter(name => name !== '鸡蛋'), '', 'survival'),
       target: page => chip(page, '鸡蛋'),
     },
     {
       label: 'ingredient 土豆, survival, no tool, all 29 names chosen',
-      storage: { 'yomb:stuff': JSON.stringify(pickerNames), 'yomb:tool': '', 'yomb:mode': 'survival' },
+      storage: recipeStorage(pickerNames, '', 'survival'),
       target: page => chip(page, '土豆'),
     },
     {
       // The largest swing the page allows in one tap: no links to every link that fits.
       label: 'clear control, survival, all 29 names chosen: 0 -> all',
-      storage: { 'yomb:stuff': JSON.stringify(pickerNames), 'yomb:tool': '', 'yomb:mode': 'survival' },
+      storage: recipeStorage(pickerNames, '', 'survival'),
       target: page => page.locator('button[aria-label="清除关键字"]'),
       before: page => page.fill('#input', '没有这道菜'),
     },

@@ -1,47 +1,17 @@
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import { dirname, join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import type { AxeGlobal } from '../fixtures/axe'
+import { axeViolations, injectAxe, wcag21AndBestPractice } from '../fixtures/axe'
 import { appPages, openSettled, sampleStorage, sampleTime } from './appPages'
 import { openPage, useBrowser } from './harness'
 
 const browser = useBrowser()
-
-const require = createRequire(import.meta.url)
-const axeSource = readFileSync(join(dirname(require.resolve('axe-core')), 'axe.min.js'), 'utf8')
-
-const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
 
 // The information pages head their content with the frame's level-3 title and use levels 2 and 3
 // below it, by design: a level-one heading above them would make the levels skip. So only there
 // a page may go without one.
 const informationPages = ['/about', '/help', '/wechat']
 const rulesOffOn = (path: string): string[] => informationPages.includes(path) ? ['page-has-heading-one'] : []
-
-interface AxeGlobal {
-  run: (context: Document, options: object) => Promise<{ violations: { id: string, impact: string, help: string, nodes: { target: string[], failureSummary: string }[] }[] }>
-  setup: (context: Document) => void
-  teardown: () => void
-  commons: { text: { accessibleText: (element: Element) => string } }
-}
-
-async function injectAxe(page: Page): Promise<void> {
-  if (!await page.evaluate(() => 'axe' in window))
-    await page.addScriptTag({ content: axeSource })
-}
-
-/** What axe finds against WCAG 2.1 A/AA and its best practices, one line per failing element. */
-async function axeViolations(page: Page, rulesOff: string[] = []): Promise<string[]> {
-  await injectAxe(page)
-  return page.evaluate(async ([tags, rulesOff]) => {
-    const axe = (window as unknown as { axe: AxeGlobal }).axe
-    const rules = Object.fromEntries(rulesOff.map(id => [id, { enabled: false }]))
-    const { violations } = await axe.run(document, { runOnly: tags, rules, resultTypes: ['violations'] })
-    return violations.flatMap(violation => violation.nodes.map(node =>
-      `${violation.id} (${violation.impact}) ${node.target.join(' ')}: ${node.failureSummary.replace(/\s+/g, ' ')}`))
-  }, [axeTags, rulesOff] as const)
-}
 
 interface Tappable {
   id: number
@@ -118,7 +88,7 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
   it.each(appPages)('$path passes axe', async (appPage) => {
     const { page, errors, close } = await openSettled(browser(), appPage, { colorScheme })
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(colorScheme === 'dark')
-    expect(await axeViolations(page, rulesOffOn(appPage.path))).toEqual([])
+    expect(await axeViolations(page, { runOnly: wcag21AndBestPractice, rulesOff: rulesOffOn(appPage.path) })).toEqual([])
     expect(errors).toEqual([])
     await close()
   })
@@ -141,11 +111,14 @@ describe('keyboard use', () => {
   it('selects and deselects an item on the home page with Space and Enter', async () => {
     const { page, close } = await openPage(browser(), '/', { storage: sampleStorage, time: sampleTime })
     const valueArea = page.getByRole('button', { name: '选中猪肉' })
+    const badge = page.locator('.van-action-bar-icon .van-badge')
     await valueArea.focus()
     await page.keyboard.press('Space')
     await expect.poll(() => valueArea.getAttribute('aria-pressed')).toBe('true')
+    expect(await badge.textContent()).toBe('2')
     await page.keyboard.press('Enter')
     await expect.poll(() => valueArea.getAttribute('aria-pressed')).toBe('false')
+    expect(await badge.textContent()).toBe('1')
     await close()
   })
 

@@ -1,34 +1,11 @@
 import type { Browser, Locator, Page } from 'playwright-core'
 import type { OpenedPage, OpenOptions } from './harness'
 import { openPage } from './harness'
-import type { InventoryItem, SelectedInventoryEntry } from '../src/types'
+import { sampleItems, sampleTime } from '../fixtures/items'
+import { sampleStorage } from '../fixtures/storage'
 
-/** A day on which the stored items below are part fresh, part near their end. */
-export const sampleTime = '2026-01-08T10:00:00+08:00'
-
-export const sampleItems: InventoryItem[] = [
-  { id: 'potato0001', name: '土豆', category: 'vegetable', description: '一袋', packagingDate: '2026/1/1', expirationDate: '2026/1/15', expiration: '2|week' },
-  { id: 'pork000002', name: '猪肉', category: 'meat', description: '', packagingDate: '2026/1/6', expirationDate: '2026/1/9', expiration: '3|day' },
-  { id: 'rice000003', name: '米', category: 'staple', description: '五公斤', packagingDate: '2025/10/1', expirationDate: '2026/10/1', expiration: '1|year' },
-]
-
-const sampleSelection: SelectedInventoryEntry[] = [{ id: 'potato0001', name: '土豆' }]
-
-/**
- * A device in use: stored items, one of them selected, ingredients chosen in the loose mode so
- * that recipe links show. Every text is in the form the app itself writes, so opening a page
- * has no reason to write any of them again.
- */
-export const sampleStorage: Record<string, string> = {
-  'vueuse-color-scheme': 'auto',
-  'yomb:stuff': JSON.stringify(['土豆', '鸡蛋']),
-  'yomb:tool': '一口大锅',
-  'yomb:mode': 'loose',
-  'inventory:stuff': JSON.stringify(sampleItems),
-  'inventory:tool': '',
-  'inventory:selectedInventory': JSON.stringify(sampleSelection),
-  'inventory:mode': 'loose',
-}
+export { sampleItems, sampleTime } from '../fixtures/items'
+export { sampleStorage } from '../fixtures/storage'
 
 export interface AppPage {
   path: string

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { issuesUrl, publicAccountQrUrl, recipeSheetUrl, repoUrl, sponsorsImageUrl } from '../src/config'
+import { storageKeys } from '../src/stores/storageKeys'
 import type { OpenOptions } from './harness'
 import { baseUrl, openPage, useBrowser } from './harness'
 
@@ -151,8 +152,8 @@ describe('markdown look in both schemes', () => {
   }
 
   it('follows the html class, not the system preference', async () => {
-    const light = await looks({ 'vueuse-color-scheme': 'light' }, 'dark')
-    const dark = await looks({ 'vueuse-color-scheme': 'dark' }, 'light')
+    const light = await looks({ [storageKeys.colorScheme]: 'light' }, 'dark')
+    const dark = await looks({ [storageKeys.colorScheme]: 'dark' }, 'light')
     expect([light.dark, dark.dark]).toEqual([false, true])
     expect(dark.body).not.toBe(light.body)
     expect(dark.source).not.toBe(light.source)

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { colorSchemeKey } from '../src/composables/isDark'
+import { storageKeys } from '../src/stores/storageKeys'
 import { openPage, readStorage, useBrowser } from './harness'
 
 const browser = useBrowser()
 
-const stored = async (page: Page) => (await readStorage(page))[colorSchemeKey]
+const stored = async (page: Page) => (await readStorage(page))[storageKeys.colorScheme]
 const toggle = (page: Page) => page.locator('nav button[title="切换"]').click()
 
 async function expectShown(page: Page, dark: boolean) {
@@ -22,7 +22,7 @@ describe('colour-scheme toggle', () => {
     ['dark', 'light', false, 'auto', true],
     ['dark', 'dark', true, 'light', false],
   ] as const)('system %s, stored %j (dark shown: %s): one tap stores %j (dark shown: %s)', async (colorScheme, before, darkBefore, after, darkAfter) => {
-    const { page, errors, close } = await openPage(browser(), '/about', { colorScheme, storage: { [colorSchemeKey]: before } })
+    const { page, errors, close } = await openPage(browser(), '/about', { colorScheme, storage: { [storageKeys.colorScheme]: before } })
     await expectShown(page, darkBefore)
     expect(await stored(page)).toBe(before)
     await toggle(page)
@@ -73,7 +73,7 @@ describe('colour-scheme setting', () => {
           writes.push(value)
         return original.call(this, name, value)
       }
-    }, colorSchemeKey)
+    }, storageKeys.colorScheme)
     await page.emulateMedia({ colorScheme: 'dark' })
     await expectShown(page, true)
     await page.emulateMedia({ colorScheme: 'light' })
@@ -84,7 +84,7 @@ describe('colour-scheme setting', () => {
   })
 
   it.each(['light', 'dark'] as const)('keeps a stored %j regardless of the system preference', async (setting) => {
-    const { page, close } = await openPage(browser(), '/about', { colorScheme: setting === 'dark' ? 'light' : 'dark', storage: { [colorSchemeKey]: setting } })
+    const { page, close } = await openPage(browser(), '/about', { colorScheme: setting === 'dark' ? 'light' : 'dark', storage: { [storageKeys.colorScheme]: setting } })
     await expectShown(page, setting === 'dark')
     await page.emulateMedia({ colorScheme: setting })
     await page.emulateMedia({ colorScheme: setting === 'dark' ? 'light' : 'dark' })
@@ -96,15 +96,15 @@ describe('colour-scheme setting', () => {
     const { page, context, close } = await openPage(browser(), '/about', { colorScheme: 'light' })
     const other = await context.newPage()
     await other.goto(page.url())
-    await other.evaluate(key => localStorage.setItem(key, 'dark'), colorSchemeKey)
+    await other.evaluate(key => localStorage.setItem(key, 'dark'), storageKeys.colorScheme)
     await expectShown(page, true)
-    await other.evaluate(key => localStorage.setItem(key, 'auto'), colorSchemeKey)
+    await other.evaluate(key => localStorage.setItem(key, 'auto'), storageKeys.colorScheme)
     await expectShown(page, false)
     await close()
   })
 
   it.each(['light', 'dark'] as const)('shows an unknown stored text as light on a %s system and keeps it until the next tap', async (colorScheme) => {
-    const { page, close } = await openPage(browser(), '/about', { colorScheme, storage: { [colorSchemeKey]: 'sepia' } })
+    const { page, close } = await openPage(browser(), '/about', { colorScheme, storage: { [storageKeys.colorScheme]: 'sepia' } })
     await expectShown(page, false)
     expect(await stored(page)).toBe('sepia')
     await toggle(page)

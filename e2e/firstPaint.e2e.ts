@@ -1,5 +1,6 @@
 import type { BrowserContext, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { storageKeys } from '../src/stores/storageKeys'
 import { sampleItems, sampleStorage, settle } from './appPages'
 import { openPage, useBrowser } from './harness'
 
@@ -85,7 +86,7 @@ describe('a pre-rendered page', () => {
     ['/addinventory', {}, '让我们记一下又多了哪些东西'],
     ['/editinventory', {}, '修改库存'],
     // Fields of other pages change nothing of this one.
-    ['/recipe', { 'inventory:stuff': JSON.stringify(sampleItems), 'vueuse-color-scheme': 'dark' }, '先选一下食材'],
+    ['/recipe', { [storageKeys.inventory]: JSON.stringify(sampleItems), [storageKeys.colorScheme]: 'dark' }, '先选一下食材'],
   ])('that draws from stores (%s) paints its own markup, taken over by the app, on any day, with storage %j', async (path, storage, text) => {
     for (const time of days) {
       const { page, atFirstPaint, largestPaintsDrawnLater, errors, close } = await openObserved(path, { storage, time })
@@ -126,7 +127,7 @@ describe('a pre-rendered page', () => {
     ['never arrives', () => new Promise<void>(() => {})],
   ])('kept hidden shows itself within seconds when its entry %s', async (_case, answer) => {
     const { page, close } = await openPage(browser(), '/recipe', {
-      storage: { 'yomb:stuff': '["土豆"]' },
+      storage: { [storageKeys.recipeStuff]: '["土豆"]' },
       waitForApp: false,
       prepare: context => context.route(/\/assets\/app-[^/]+\.js$/, answer),
     })

@@ -1,21 +1,17 @@
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import type { InventoryItem } from '../src/types'
-import { openPage, readStorage, useBrowser } from './harness'
+import { axeViolations, wcag21AndBestPractice } from '../fixtures/axe'
+import { newItemId, storedItem } from '../fixtures/items'
+import { inventoryStorage as storageWith } from '../fixtures/storage'
+import { openPage, storedInventory as stored, useBrowser } from './harness'
 
 const browser = useBrowser()
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 /** Ten in the morning, Chinese time, on 13 March 2026. */
 const today = '2026-03-13T10:00:00+08:00'
 
-const eggs: InventoryItem = { id: 'eggs000005', name: '鸡蛋', category: 'meat', description: '一盒', packagingDate: '2026/3/2', expirationDate: '2026/3/16', expiration: '2|week' }
+const eggs = storedItem({ id: 'eggs000005', name: '鸡蛋', category: 'meat', description: '一盒', packagingDate: '2026/3/2', expirationDate: '2026/3/16', expiration: '2|week' })
 
-const storageWith = (items: InventoryItem[]) => ({ 'inventory:stuff': JSON.stringify(items), 'inventory:selectedInventory': '[]' })
-const stored = async (page: Page): Promise<InventoryItem[]> => JSON.parse((await readStorage(page))['inventory:stuff']!)
 
 const fieldButton = (page: Page, label: string) => page.locator(`button[aria-label^="${label} "]`)
 const openPopup = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]').filter({ visible: true })
@@ -127,15 +123,8 @@ describe('the add page by keyboard alone', () => {
     await press(page, 'Enter')
     await page.waitForURL(url => url.pathname === '/')
     await expect.poll(async () => (await stored(page)).length).toBe(2)
-    expect((await stored(page))[1]).toEqual({
-      id: expect.stringMatching(/^[0-9a-zA-Z_-]{10}$/),
-      name: '鱼',
-      category: 'meat',
-      description: '一条',
-      packagingDate: '2026/3/5',
-      expirationDate: '2026/6/3',
-      expiration: '3|month',
-    })
+    const fish = { name: '鱼', category: 'meat', description: '一条', packagingDate: '2026/3/5', expirationDate: '2026/6/3', expiration: '3|month' }
+    expect((await stored(page))[1]).toEqual(storedItem({ id: expect.stringMatching(newItemId), ...fish }))
     expect(errors).toEqual([])
     await close()
   })
@@ -243,19 +232,6 @@ describe('the shelf-life picker', () => {
   })
 })
 
-/** What axe finds on the page as it stands against WCAG 2.1 A/AA and its best practices. */
-async function axeViolations(page: Page, rulesOff: string[]): Promise<string[]> {
-  if (!await page.evaluate(() => 'axe' in window))
-    await page.addScriptTag({ content: axeSource })
-  return page.evaluate(async (rulesOff) => {
-    type Result = { violations: { id: string, nodes: { target: string[] }[] }[] }
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<Result> } }).axe
-    const rules = Object.fromEntries(rulesOff.map(id => [id, { enabled: false }]))
-    const { violations } = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'], rules, resultTypes: ['violations'] })
-    return violations.flatMap(violation => violation.nodes.map(node => `${violation.id} ${node.target.join(' ')}`))
-  }, rulesOff)
-}
-
 describe('the open popups', () => {
   it.each([
     { label: '品类', keys: [], rulesOff: [] },
@@ -268,7 +244,7 @@ describe('the open popups', () => {
     await openByKeyboard(page, label)
     await press(page, ...keys)
     await page.waitForTimeout(400)
-    expect(await axeViolations(page, rulesOff)).toEqual([])
+    expect(await axeViolations(page, { runOnly: wcag21AndBestPractice, rulesOff })).toEqual([])
     await close()
   })
 })

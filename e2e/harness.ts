@@ -1,6 +1,12 @@
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
 import { chromium } from 'playwright-core'
 import { afterAll, beforeAll, inject } from 'vitest'
+import { appMounted } from '../fixtures/app'
+import type { StorageRecord } from '../fixtures/storage'
+import { storedItems } from '../fixtures/storage'
+import type { InventoryItem } from '../src/types'
+
+export { callStore, currentRoute, navigateInApp, storeState } from '../fixtures/app'
 
 export const baseUrl = () => inject('baseUrl')
 
@@ -24,14 +30,17 @@ export function useBrowser(): () => Browser {
 
 export type StorageMode = 'normal' | 'refuse-writes' | 'unreachable'
 
-export interface OpenOptions {
+export interface ContextOptions {
   /** Local storage as it stands before the first page script runs. */
-  storage?: Record<string, string>
+  storage?: StorageRecord
   storageMode?: StorageMode
   colorScheme?: 'light' | 'dark'
+  viewport?: { width: number, height: number }
+}
+
+export interface OpenOptions extends ContextOptions {
   /** Starts the page clock at this time (it keeps running). */
   time?: Date | number | string
-  viewport?: { width: number, height: number }
   /** Called before navigating, e.g. to add routes of its own. */
   prepare?: (context: BrowserContext) => Promise<unknown>
   /** Whether to wait for the app to mount (default true). */
@@ -76,10 +85,10 @@ function storageModeScript(mode: StorageMode) {
 }
 
 /**
- * Opens a page of the built site with zh-CN locale and Chinese time, local storage seeded before
- * any page script runs, and every request to another host aborted.
+ * A browser context for the built site with zh-CN locale and Chinese time, local storage seeded
+ * before any page script runs, and every request to another host aborted.
  */
-export async function openPage(browser: Browser, path: string, options: OpenOptions = {}): Promise<OpenedPage> {
+export async function newAppContext(browser: Browser, options: ContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
@@ -93,6 +102,12 @@ export async function openPage(browser: Browser, path: string, options: OpenOpti
   })
   await context.route('**/*', route => isLocal(route.request().url()) ? route.continue() : route.abort())
   await context.addInitScript(storageModeScript(options.storageMode ?? 'normal'))
+  return context
+}
+
+/** Opens a page of the built site in a new context (see newAppContext). */
+export async function openPage(browser: Browser, path: string, options: OpenOptions = {}): Promise<OpenedPage> {
+  const context = await newAppContext(browser, options)
   await options.prepare?.(context)
   const page = await context.newPage()
   if (options.time !== undefined)
@@ -115,11 +130,11 @@ export async function openPage(browser: Browser, path: string, options: OpenOpti
 
 /** Resolves once the app has mounted: Vue marks its container when it mounts. */
 export async function waitForApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean((document.querySelector('#app') as { __vue_app__?: unknown } | null)?.__vue_app__), undefined, { timeout: 15_000 })
+  await page.waitForFunction(appMounted, undefined, { timeout: 15_000 })
 }
 
 /** Local storage of the page as a plain record. */
-export async function readStorage(page: Page): Promise<Record<string, string>> {
+export async function readStorage(page: Page): Promise<StorageRecord> {
   return page.evaluate(() => {
     const out: Record<string, string> = {}
     for (let i = 0; i < localStorage.length; i++) {
@@ -130,25 +145,8 @@ export async function readStorage(page: Page): Promise<Record<string, string>> {
   })
 }
 
-export interface RouteSnapshot {
-  name: string | null
-  path: string
-  query: Record<string, unknown>
-}
-
-/** The route the app's router shows right now. */
-export async function currentRoute(page: Page): Promise<RouteSnapshot> {
-  return page.evaluate(() => {
-    type AppElement = { __vue_app__: { config: { globalProperties: { $route: { name?: unknown, path: string, query: Record<string, unknown> } } } } }
-    const { name, path, query } = (document.querySelector('#app') as unknown as AppElement).__vue_app__.config.globalProperties.$route
-    return { name: typeof name === 'string' ? name : null, path, query: { ...query } }
-  })
-}
-
-/** Navigates inside the app, through its router, without loading a document. */
-export async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate(async (target) => {
-    type AppElement = { __vue_app__: { config: { globalProperties: { $router: { push: (to: string) => Promise<unknown> } } } } }
-    await (document.querySelector('#app') as unknown as AppElement).__vue_app__.config.globalProperties.$router.push(target)
-  }, path)
+/** The inventory list the page has stored. */
+export async function storedInventory(page: Page): Promise<InventoryItem[]> {
+  const storage = await readStorage(page)
+  return storedItems(key => storage[key])
 }

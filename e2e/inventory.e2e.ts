@@ -1,49 +1,30 @@
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import type { InventoryItem } from '../src/types'
-import { openPage, readStorage, useBrowser } from './harness'
+import { storageKeys } from '../src/stores/storageKeys'
+import type { AxeRun } from '../fixtures/axe'
+import { axeViolations, wcag21 } from '../fixtures/axe'
+import { newItemId, storedItem as item } from '../fixtures/items'
+import { inventoryStorage as storageWith } from '../fixtures/storage'
+import { openPage, readStorage, storedInventory as stored, useBrowser } from './harness'
 
 const browser = useBrowser()
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-
 /**
- * What axe finds on the page as it stands, one line per failing element: the colour contrast
- * only where the kit's own popups (with their unnamed shade and close controls, calendar grid and
- * picker lists) are open.
+ * What axe checks on a page: the colour contrast only where Vant's own popups (with their unnamed
+ * overlay and close controls, calendar grid and picker columns) are open.
  */
-async function axeViolations(page: Page, rules: 'all' | 'contrast' = 'all'): Promise<string[]> {
-  if (!await page.evaluate(() => 'axe' in window))
-    await page.addScriptTag({ content: axeSource })
-  return page.evaluate(async (rules) => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string, nodes: { target: string[], failureSummary: string }[] }[] }> } }).axe
-    const runOnly = rules === 'all' ? { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } : { type: 'rule', values: ['color-contrast'] }
-    const { violations } = await axe.run(document, { runOnly, resultTypes: ['violations'] })
-    return violations.flatMap(violation => violation.nodes.map(node => `${violation.id} ${node.target.join(' ')}: ${node.failureSummary.replace(/\s+/g, ' ')}`))
-  }, rules)
-}
+const axeRuns = {
+  all: { runOnly: wcag21 },
+  contrast: { runOnly: { type: 'rule', values: ['color-contrast'] } },
+} satisfies Record<string, AxeRun>
 
 /** Ten in the morning, Chinese time, on the given day of March 2026. */
 const march = (day: number, time = '10:00') => `2026-03-${String(day).padStart(2, '0')}T${time}:00+08:00`
 
-function item(overrides: Partial<InventoryItem>): InventoryItem {
-  return { id: 'potato0001', name: '土豆', category: 'vegetable', description: '', packagingDate: '2026/3/10', expirationDate: '2026/3/17', expiration: '1|week', ...overrides }
-}
-
-const potato = item({})
+const potato = item()
 const pork = item({ id: 'pork000002', name: '猪肉', category: 'meat', packagingDate: '2026/3/1', expirationDate: '2026/3/15', expiration: '2|week' })
 const rice = item({ id: 'rice000003', name: '米', category: 'staple', packagingDate: '2025/10/1', expirationDate: '2026/10/1', expiration: '1|year' })
 
-function storageWith(items: InventoryItem[], selected: InventoryItem[] = []): Record<string, string> {
-  return {
-    'inventory:stuff': JSON.stringify(items),
-    'inventory:selectedInventory': JSON.stringify(selected.map(({ id, name }) => ({ id, name }))),
-  }
-}
-
-const stored = async (page: Page): Promise<InventoryItem[]> => JSON.parse((await readStorage(page))['inventory:stuff']!)
 
 const cell = (page: Page, name: string) => page.locator('.storage-item').filter({ has: page.locator('.storage-item__name', { hasText: new RegExp(`^${name}$`) }) })
 const cellNames = (page: Page) => page.locator('.storage-item__name').allTextContents()
@@ -71,6 +52,16 @@ async function filterTitles(page: Page): Promise<string[]> {
 
 async function waitHidden(locator: Locator): Promise<void> {
   await locator.waitFor({ state: 'hidden' })
+}
+
+/** Taps a count and a unit in the open shelf-life picker, then its confirm control. */
+async function pickShelfLife(page: Page, count: string, unit: string): Promise<void> {
+  const picker = page.locator('.van-picker')
+  await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: new RegExp(`^${count}$`) }).click()
+  await picker.locator('.van-picker-column').last().locator('.van-picker-column__item', { hasText: unit }).click()
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+  await waitHidden(picker)
 }
 
 describe('the home page', () => {
@@ -144,7 +135,7 @@ describe('the home page', () => {
     expect(await pot.locator('div').getAttribute('class')).toContain('i-mdi-pot-steam-outline')
     expect(await cell(page, '猪肉').evaluate(element => getComputedStyle(element).backgroundColor)).toBe('rgba(22, 101, 52, 0.9)')
     expect(await cell(page, '土豆').evaluate(element => getComputedStyle(element).backgroundColor)).toBe('rgba(34, 197, 94, 0.2)')
-    expect(JSON.parse((await readStorage(page))['yomb:stuff']!)).toEqual(['猪肉'])
+    expect(JSON.parse((await readStorage(page))[storageKeys.recipeStuff]!)).toEqual(['猪肉'])
 
     await pot.hover()
     await expect.poll(() => pot.evaluate(element => getComputedStyle(element).color)).toBe('rgb(22, 163, 74)')
@@ -153,7 +144,7 @@ describe('the home page', () => {
     expect(await badge(page).textContent()).toBe('1')
     expect(await cell(page, '猪肉').getAttribute('class')).toContain('storage-item--selected')
     const storage = await readStorage(page)
-    expect([storage['yomb:stuff'], storage['yomb:tool'], storage['inventory:selectedInventory']])
+    expect([storage[storageKeys.recipeStuff], storage[storageKeys.recipeTool], storage[storageKeys.selectedInventory]])
       .toEqual(['[]', '', JSON.stringify([{ id: pork.id, name: '猪肉' }])])
 
     await page.locator('.van-action-bar-button', { hasText: '查看食谱' }).click()
@@ -167,6 +158,7 @@ describe('the home page', () => {
     const { page, errors, close } = await openPage(browser(), '/', { storage: storageWith([broken, potato]), time: march(13) })
     expect(await page.locator('#app').textContent()).not.toMatch(/NaN|Invalid Date|Infinity/)
     expect(await cell(page, '白菜').locator('.van-progress__pivot').textContent()).toBe('?')
+    expect((await valueArea(page, '白菜').locator('.van-tag').textContent())?.trim()).toBe('?天后')
     expect(await cell(page, '白菜').locator('.storage-item__date').textContent()).toBe('未知')
     await valueArea(page, '白菜').click()
     await expect.poll(() => badge(page).textContent()).toBe('1')
@@ -198,7 +190,9 @@ describe('the add page', () => {
 
     await page.getByRole('button', { name: '添加', exact: true }).click()
     await page.locator('.van-toast', { hasText: '缺少必要信息' }).waitFor()
+    expect((await page.locator('.van-toast__text').textContent())?.trim()).toBe('缺少必要信息')
     expect(await stored(page)).toEqual([potato])
+    expect(new URL(page.url()).pathname).toBe('/addInventory')
 
     await formField(page, '品类').click()
     const cascader = page.locator('.van-cascader')
@@ -231,12 +225,7 @@ describe('the add page', () => {
     expect(await fieldValue(page, '生产日期')).toBe('2026年3月1日星期日')
 
     await formField(page, '保质期').click()
-    const picker = page.locator('.van-picker')
-    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: /^14$/ }).click()
-    await picker.locator('.van-picker-column').last().locator('.van-picker-column__item', { hasText: '年' }).click()
-    await page.waitForTimeout(400)
-    await picker.locator('.van-picker__confirm').click()
-    await waitHidden(picker)
+    await pickShelfLife(page, '14', '年')
     expect(await fieldValue(page, '保质期')).toBe('14年')
     expect(await fieldValue(page, '到期日')).toBe('2040年2月26日星期日')
 
@@ -244,15 +233,8 @@ describe('the add page', () => {
     await page.waitForURL(url => url.pathname === '/')
     await cell(page, '鱼').waitFor()
     const [, added] = await stored(page)
-    expect(added).toEqual({
-      id: expect.stringMatching(/^[0-9a-zA-Z_-]{10}$/),
-      name: '鱼',
-      category: 'meat',
-      description: ' 一条 鲈鱼 ',
-      packagingDate: '2026/3/1',
-      expirationDate: '2040/2/26',
-      expiration: '14|year',
-    })
+    const fish = { name: '鱼', category: 'meat', description: ' 一条 鲈鱼 ', packagingDate: '2026/3/1', expirationDate: '2040/2/26', expiration: '14|year' }
+    expect(added).toEqual(item({ id: expect.stringMatching(newItemId), ...fish }))
     expect(errors).toEqual([])
     await close()
   })
@@ -285,12 +267,7 @@ describe('the edit page', () => {
 
     await page.getByRole('button', { name: '保质期 2周' }).focus()
     await page.keyboard.press('Enter')
-    const picker = page.locator('.van-picker')
-    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: /^3$/ }).click()
-    await picker.locator('.van-picker-column').last().locator('.van-picker-column__item', { hasText: '天' }).click()
-    await page.waitForTimeout(400)
-    await picker.locator('.van-picker__confirm').click()
-    await waitHidden(picker)
+    await pickShelfLife(page, '3', '天')
     expect(await fieldValue(page, '到期日')).toBe('2026年3月5日星期四')
 
     await page.getByRole('button', { name: '保存' }).click()
@@ -305,6 +282,7 @@ describe('the edit page', () => {
     await page.waitForURL(url => url.pathname === '/')
     await cell(page, '土豆').waitFor()
     expect(await stored(page)).toEqual([potato, rice])
+    expect(await page.locator('.van-dialog').count()).toBe(0)
     expect(await badge(page).textContent()).toBe('0')
     expect(errors).toEqual([])
     await close()
@@ -337,7 +315,7 @@ describe.each(['light', 'dark'] as const)('open popups in the %s scheme', (color
     await page.locator('.van-dropdown-menu__item').first().click()
     await page.locator('.van-dropdown-item__option', { hasText: '蔬菜' }).waitFor()
     await page.waitForTimeout(400)
-    expect(await axeViolations(page, 'contrast')).toEqual([])
+    expect(await axeViolations(page, axeRuns.contrast)).toEqual([])
     await close()
   })
 
@@ -350,7 +328,7 @@ describe.each(['light', 'dark'] as const)('open popups in the %s scheme', (color
     await formField(page, label).click()
     await page.locator(popup).waitFor()
     await page.waitForTimeout(400)
-    expect(await axeViolations(page, rules)).toEqual([])
+    expect(await axeViolations(page, axeRuns[rules])).toEqual([])
     await close()
   })
 })

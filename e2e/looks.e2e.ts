@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, it } from 'vitest'
-import type { InventoryItem } from '../src/types'
+import { storageKeys } from '../src/stores/storageKeys'
+import { storedItem } from '../fixtures/items'
+import { inventoryStorage } from '../fixtures/storage'
 import type { AppPage } from './appPages'
 import { appPages, expectDrawn, sampleItems, sampleStorage, sampleTime, settle } from './appPages'
 import type { OpenedPage } from './harness'
@@ -69,7 +71,7 @@ const starts = [home, recipe, addForm, editForm, about, help, wechat]
 async function openStart(start: AppPage, { colorScheme, setting }: Scheme): Promise<OpenedPage> {
   const opened = await openPage(browser(), start.path, {
     colorScheme,
-    storage: { ...sampleStorage, 'vueuse-color-scheme': setting },
+    storage: { ...sampleStorage, [storageKeys.colorScheme]: setting },
     time: sampleTime,
     prepare: context => context.addInitScript(fixedRandomScript),
   })
@@ -145,8 +147,8 @@ describe('what the user sees', () => {
 
 /** A Wednesday in December: the forms' dates are at their longest ("2026年12月30日星期三"). */
 const longDateTime = '2026-12-30T10:00:00+08:00'
-const longDateItem: InventoryItem = { id: 'longdate01', name: '土豆', category: 'vegetable', description: '', packagingDate: '2026/12/30', expirationDate: '2027/1/6', expiration: '1|week' }
-const formStorage = { ...sampleStorage, 'inventory:stuff': JSON.stringify([longDateItem]), 'inventory:selectedInventory': '[]' }
+const longDateItem = storedItem({ id: 'longdate01', packagingDate: '2026/12/30', expirationDate: '2027/1/6' })
+const formStorage = { ...sampleStorage, ...inventoryStorage([longDateItem]) }
 const forms = [
   { form: 'add', appPage: addForm },
   { form: 'edit', appPage: { ...editForm, path: `/editinventory?id=${longDateItem.id}` } },

@@ -1,17 +1,14 @@
-import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { storageKeys } from '../src/stores/storageKeys'
+import { axeViolations } from '../fixtures/axe'
+import { recipeStorage as choices } from '../fixtures/storage'
 import { meatList, stapleList, vegetableList } from '../src/data/food'
 import { openPage, readStorage, useBrowser } from './harness'
 
 const browser = useBrowser()
 const pickerNames = [...vegetableList, ...meatList, ...stapleList].map(food => food.name)
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
-/** Local storage of a returning user with these recipe choices. */
-function choices(stuff: string[], tool: string, mode: string): Record<string, string> {
-  return { 'yomb:stuff': JSON.stringify(stuff), 'yomb:tool': tool, 'yomb:mode': mode }
-}
 
 const chip = (page: Page, name: string) => page.locator('button[aria-pressed]').filter({ hasText: new RegExp(`${name}$`) })
 const potIcon = (page: Page) => page.locator('button[aria-label="重置"] > div').getAttribute('class')
@@ -144,7 +141,7 @@ describe('recipe page', () => {
     await waitForScrollToSettle(page)
     expect(await page.evaluate(() => window.scrollY)).toBe(0)
     const stored = await readStorage(page)
-    expect(stored).toMatchObject({ 'yomb:stuff': '[]', 'yomb:tool': '', 'yomb:mode': 'survival' })
+    expect(stored).toMatchObject({ [storageKeys.recipeStuff]: '[]', [storageKeys.recipeTool]: '', [storageKeys.recipeMode]: 'survival' })
     expect(await chip(page, '生存模式').getAttribute('aria-pressed')).toBe('true')
     expect(await page.inputValue('#input')).toBe('没有这道菜')
     await close()
@@ -197,16 +194,10 @@ describe('recipe page', () => {
   })
 
   it.each(['light', 'dark'] as const)('passes the accessibility checks in the %s scheme', async (colorScheme) => {
-    const storage = { ...choices(['土豆'], '一口大锅', 'loose'), 'vueuse-color-scheme': colorScheme }
+    const storage = { ...choices(['土豆'], '一口大锅', 'loose'), [storageKeys.colorScheme]: colorScheme }
     const { page, close } = await openPage(browser(), '/recipe', { storage, colorScheme })
     await page.fill('#input', '土')
-    await page.addScriptTag({ path: axePath })
-    const violations = await page.evaluate(async () => {
-      const result = await (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Array<{ id: string, nodes: Array<{ target: string[] }> }> }> } })
-        .axe.run(document, { resultTypes: ['violations'] })
-      return result.violations.map(violation => ({ id: violation.id, targets: violation.nodes.slice(0, 3).map(node => node.target.join(' ')) }))
-    })
-    expect(violations).toEqual([])
+    expect(await axeViolations(page)).toEqual([])
     await close()
   })
 })

@@ -1,31 +1,33 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { backupKeyOf } from '../src/composables/persistedValue'
 import type { InventoryItem } from '../src/types'
+import { storageKeys } from '../src/stores/storageKeys'
 import type { AppPage } from './appPages'
 import { appPages, expectDrawn, sampleItems, sampleStorage, sampleTime, settle } from './appPages'
 import type { StorageMode } from './harness'
-import { baseUrl, currentRoute, openPage, readStorage, useBrowser } from './harness'
+import { baseUrl, currentRoute, openPage, readStorage, storedInventory, useBrowser } from './harness'
 
 const browser = useBrowser()
 
 /** Texts that a key's field cannot read, or can read but were never written by the app. */
 const badTexts: [key: string, text: string][] = [
-  ['inventory:stuff', '[{"id":"potato0001","name":"土豆"'],
-  ['inventory:stuff', '{"potato0001":{"name":"土豆"}}'],
-  ['inventory:tool', '{"tool":"烤箱"}'],
-  ['inventory:tool', '\u0000\uFFFD'.repeat(500)],
-  ['inventory:selectedInventory', 'undefined'],
-  ['inventory:selectedInventory', '[{"id":7,"name":null},"土豆"]'],
-  ['inventory:mode', 'turbo'],
-  ['inventory:mode', '["strict"]'],
-  ['yomb:stuff', '土豆,鸡蛋'],
-  ['yomb:stuff', '{"0":"土豆","length":1}'],
-  ['yomb:tool', '不存在的锅'],
-  ['yomb:tool', '["烤箱","微波炉"]'],
-  ['yomb:mode', ''],
-  ['yomb:mode', '{"mode":"strict"}'],
-  ['vueuse-color-scheme', 'purple'],
-  ['vueuse-color-scheme', '"dark"'],
+  [storageKeys.inventory, '[{"id":"potato0001","name":"土豆"'],
+  [storageKeys.inventory, '{"potato0001":{"name":"土豆"}}'],
+  [storageKeys.inventoryTool, '{"tool":"烤箱"}'],
+  [storageKeys.inventoryTool, '\u0000\uFFFD'.repeat(500)],
+  [storageKeys.selectedInventory, 'undefined'],
+  [storageKeys.selectedInventory, '[{"id":7,"name":null},"土豆"]'],
+  [storageKeys.inventoryMode, 'turbo'],
+  [storageKeys.inventoryMode, '["strict"]'],
+  [storageKeys.recipeStuff, '土豆,鸡蛋'],
+  [storageKeys.recipeStuff, '{"0":"土豆","length":1}'],
+  [storageKeys.recipeTool, '不存在的锅'],
+  [storageKeys.recipeTool, '["烤箱","微波炉"]'],
+  [storageKeys.recipeMode, ''],
+  [storageKeys.recipeMode, '{"mode":"strict"}'],
+  [storageKeys.colorScheme, 'purple'],
+  [storageKeys.colorScheme, '"dark"'],
 ]
 
 const storeKeys = Object.keys(sampleStorage).filter(key => key.includes(':'))
@@ -108,7 +110,6 @@ const [potato, pork, rice] = sampleItems
 /** Resolves once the kit's toast shows the text. */
 const toastShown = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor({ timeout: 5000 })
 const itemNames = (page: Page) => page.locator('.storage-item__name').allTextContents()
-const storedItems = async (page: Page): Promise<InventoryItem[]> => JSON.parse((await readStorage(page))['inventory:stuff']!)
 
 /** Picks a food in the add or edit form's cascader. */
 async function pickFood(page: Page, category: string, food: string): Promise<void> {
@@ -146,17 +147,17 @@ async function fillStorage(page: Page): Promise<string[]> {
 describe('nothing stored is lost', () => {
   it('keeps the readable records of a list holding a bad one, and the whole text under its backup key', async () => {
     const text = JSON.stringify([potato, { ...pork, description: undefined }, rice])
-    const { page, errors, close } = await openPage(browser(), '/', { storage: { ...sampleStorage, 'inventory:stuff': text }, time: sampleTime })
+    const { page, errors, close } = await openPage(browser(), '/', { storage: { ...sampleStorage, [storageKeys.inventory]: text }, time: sampleTime })
     try {
       await page.locator('.storage-item').first().waitFor()
       expect(await itemNames(page)).toEqual(['土豆', '米'])
       expect(errors.length).toBe(1)
-      expect(errors[0]).toContain('"inventory:stuff"')
+      expect(errors[0]).toContain(`"${storageKeys.inventory}"`)
       await page.goto(new URL('/addinventory', baseUrl()).href)
       await addPork(page)
       await page.locator('.storage-item').nth(2).waitFor()
-      expect((await storedItems(page)).map(item => item.name)).toEqual(['土豆', '米', '猪肉'])
-      expect((await readStorage(page))['inventory:stuff:backup']).toBe(text)
+      expect((await storedInventory(page)).map(item => item.name)).toEqual(['土豆', '米', '猪肉'])
+      expect((await readStorage(page))[backupKeyOf(storageKeys.inventory)]).toBe(text)
     }
     finally {
       await close()
@@ -165,13 +166,13 @@ describe('nothing stored is lost', () => {
 
   it('keeps an unparseable text under its backup key before the first add writes over it', async () => {
     const text = JSON.stringify(sampleItems).slice(0, -20)
-    const { page, close } = await openPage(browser(), '/addinventory', { storage: { ...sampleStorage, 'inventory:stuff': text }, time: sampleTime })
+    const { page, close } = await openPage(browser(), '/addinventory', { storage: { ...sampleStorage, [storageKeys.inventory]: text }, time: sampleTime })
     try {
       await addPork(page)
       await page.locator('.storage-item').first().waitFor()
       const stored = await readStorage(page)
-      expect(JSON.parse(stored['inventory:stuff']!).map((item: InventoryItem) => item.name)).toEqual(['猪肉'])
-      expect(stored['inventory:stuff:backup']).toBe(text)
+      expect(JSON.parse(stored[storageKeys.inventory]!).map((item: InventoryItem) => item.name)).toEqual(['猪肉'])
+      expect(stored[backupKeyOf(storageKeys.inventory)]).toBe(text)
     }
     finally {
       await close()
@@ -187,11 +188,11 @@ describe('nothing stored is lost', () => {
       await page.waitForTimeout(300)
       expect((await currentRoute(page)).path).toBe('/addinventory')
       expect(await page.locator('.van-field').filter({ hasText: '品类' }).first().locator('.van-field__control').innerText()).toContain('猪肉')
-      expect(await storedItems(page)).toEqual(sampleItems)
+      expect(await storedInventory(page)).toEqual(sampleItems)
       await page.evaluate(keys => keys.forEach(key => localStorage.removeItem(key)), fillers)
       await page.getByRole('button', { name: '添加', exact: true }).click()
       await page.locator('.storage-item').first().waitFor()
-      expect((await storedItems(page)).map(item => item.name)).toEqual(['土豆', '猪肉', '米', '猪肉'])
+      expect((await storedInventory(page)).map(item => item.name)).toEqual(['土豆', '猪肉', '米', '猪肉'])
       expect(await itemNames(page)).toEqual(['土豆', '猪肉', '米', '猪肉'])
     }
     finally {
@@ -213,7 +214,7 @@ describe('nothing stored is lost', () => {
 
   it('on the edit page of an item no longer stored, tells on save and deletes nothing', async () => {
     const unnamed = { ...rice, id: '' }
-    const storage = { ...sampleStorage, 'inventory:stuff': JSON.stringify([...sampleItems, unnamed]) }
+    const storage = { ...sampleStorage, [storageKeys.inventory]: JSON.stringify([...sampleItems, unnamed]) }
     const { page, close } = await openPage(browser(), '/editinventory?id=gone000009', { storage, time: sampleTime })
     try {
       await pickFood(page, '肉类', '🐷 猪肉')
@@ -232,14 +233,14 @@ describe('nothing stored is lost', () => {
   it('saves beside a record with a deeply nested extra field, which its backup keeps', async () => {
     const deep = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`
     const text = `[${JSON.stringify(potato).slice(0, -1)},"notes":${deep}},${JSON.stringify(pork)}]`
-    const { page, errors, close } = await openPage(browser(), `/editinventory?id=${pork.id}`, { storage: { ...sampleStorage, 'inventory:stuff': text }, time: sampleTime })
+    const { page, errors, close } = await openPage(browser(), `/editinventory?id=${pork.id}`, { storage: { ...sampleStorage, [storageKeys.inventory]: text }, time: sampleTime })
     try {
       await page.locator('.van-field').filter({ hasText: '描述' }).locator('input').fill('两斤')
       await page.getByRole('button', { name: '保存' }).click()
       await page.locator('.storage-item').first().waitFor()
-      expect(errors.filter(error => !error.includes('"inventory:stuff"'))).toEqual([])
-      expect(await storedItems(page)).toEqual([potato, { ...pork, description: '两斤' }])
-      expect((await readStorage(page))['inventory:stuff:backup']).toBe(text)
+      expect(errors.filter(error => !error.includes(`"${storageKeys.inventory}"`))).toEqual([])
+      expect(await storedInventory(page)).toEqual([potato, { ...pork, description: '两斤' }])
+      expect((await readStorage(page))[backupKeyOf(storageKeys.inventory)]).toBe(text)
     }
     finally {
       await close()

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { tagManagerContainerId } from '../src/config'
+import { storageKeys } from '../src/stores/storageKeys'
+import { waitInApp } from '../fixtures/app'
 import { baseUrl, currentRoute, openPage, readStorage, useBrowser } from './harness'
 
 const browser = useBrowser()
@@ -21,7 +23,7 @@ describe('app shell', () => {
     const { page, errors, close } = await openPage(browser(), '/')
     expect(await page.title()).toBe('Velmora')
     expect(await page.locator('nav a[title="首页"]').count()).toBe(1)
-    expect((await readStorage(page))['vueuse-color-scheme']).toBe('auto')
+    expect((await readStorage(page))[storageKeys.colorScheme]).toBe('auto')
     expect(errors).toEqual([])
     await close()
   })
@@ -201,7 +203,7 @@ describe('menu bar', () => {
     await page.evaluate(() => Object.assign(window, { __sameDocument: true }))
     for (const [title, name] of [['菜谱', 'recipe'], ['添加储备', 'addInventory'], ['首页', 'index']]) {
       await page.locator(`nav a[title="${title}"]`).click()
-      await page.waitForFunction(expected => (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $route: { name: string } } } } }).__vue_app__.config.globalProperties.$route.name === expected, name)
+      await waitInApp(page, ({ $route }, expected) => $route.name === expected, name)
     }
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true)
     await close()

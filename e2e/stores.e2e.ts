@@ -1,16 +1,17 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { runInNewContext } from 'node:vm'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext } from 'playwright-core'
 import { transformWithEsbuild } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { baseUrl, openPage, readStorage, useBrowser, waitForApp } from './harness'
+import { storageKeys } from '../src/stores/storageKeys'
+import { storedItem } from '../fixtures/items'
+import { freshStorage } from '../fixtures/storage'
+import { baseUrl, callStore, openPage, readStorage, storeState, useBrowser, waitForApp } from './harness'
 
 const browser = useBrowser()
 
-const colorSchemeKey = 'vueuse-color-scheme'
-const recipeKeys = { 'yomb:stuff': '[]', 'yomb:tool': '一口大锅', 'yomb:mode': 'survival' }
-const inventoryKeys = { 'inventory:stuff': '[]', 'inventory:tool': '', 'inventory:selectedInventory': '[]', 'inventory:mode': 'loose' }
+const { recipe: recipeKeys, inventory: inventoryKeys } = freshStorage
 
 /** Records, from the first page script on, the keys written to local storage in order. */
 async function recordWrites(context: BrowserContext): Promise<void> {
@@ -26,29 +27,7 @@ async function recordWrites(context: BrowserContext): Promise<void> {
   })
 }
 
-// What the page's app element exposes: the store container with its stores by id.
-interface AppElement { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, Record<string, unknown>> } } } } }
-
-/** A store's state as plain data, sets as lists. */
-function storeState(page: Page, id: string): Promise<Record<string, unknown>> {
-  return page.evaluate((id) => {
-    const store = (document.querySelector('#app') as unknown as AppElement).__vue_app__.config.globalProperties.$pinia._s.get(id)!
-    return JSON.parse(JSON.stringify(store.$state, (_key, value) => value instanceof Set ? [...value] : value))
-  }, id)
-}
-
-/** Calls a store operation the way a page would. */
-function callStore(page: Page, id: string, operation: string, ...args: unknown[]): Promise<void> {
-  return page.evaluate(([id, operation, args]) => {
-    const store = (document.querySelector('#app') as unknown as AppElement).__vue_app__.config.globalProperties.$pinia._s.get(id)!
-    const run = store[operation] as (...args: unknown[]) => void
-    run(...args)
-  }, [id, operation, args] as const)
-}
-
-function item(id: string, name: string) {
-  return { id, name, category: 'vegetable', description: '', packagingDate: '2026/1/5', expirationDate: '2026/1/12', expiration: '1|week' }
-}
+const item = (id: string, name: string) => storedItem({ id, name, packagingDate: '2026/1/5', expirationDate: '2026/1/12' })
 
 describe('a first start on a fresh device', () => {
   it.each([
@@ -58,7 +37,7 @@ describe('a first start on a fresh device', () => {
     ['/editinventory', [...Object.keys(recipeKeys), ...Object.keys(inventoryKeys)]],
   ])('on %s writes the colour scheme, then the store keys in order, with their texts', async (path, keys) => {
     const { page, errors, close } = await openPage(browser(), path, { prepare: recordWrites })
-    expect(await page.evaluate(() => (window as unknown as { __writes: string[] }).__writes)).toEqual([colorSchemeKey, ...keys])
+    expect(await page.evaluate(() => (window as unknown as { __writes: string[] }).__writes)).toEqual([storageKeys.colorScheme, ...keys])
     const stored = await readStorage(page)
     const texts = { ...recipeKeys, ...inventoryKeys }
     for (const key of keys)
@@ -90,7 +69,7 @@ describe('pre-rendered pages', () => {
   })
 
   it('never lay their defaults over what local storage holds', async () => {
-    const storage = { 'yomb:tool': '', 'yomb:mode': 'strict', 'yomb:stuff': '["土豆"]', 'inventory:tool': '烤箱' }
+    const storage = { [storageKeys.recipeTool]: '', [storageKeys.recipeMode]: 'strict', [storageKeys.recipeStuff]: '["土豆"]', [storageKeys.inventoryTool]: '烤箱' }
     for (const path of ['/recipe', '/addinventory']) {
       const { page, errors, close } = await openPage(browser(), path, { storage })
       const recipe = await storeState(page, 'recipe')
@@ -116,7 +95,7 @@ describe('stored state across windows and starts', () => {
     await callStore(second, 'recipe', 'toggleStuff', '米')
     await expect.poll(async () => (await storeState(first.page, 'recipe')).curStuff).toEqual(['米'])
     await callStore(first.page, 'inventory', 'addInventory', item('cccccccccc', '白菜'))
-    await expect.poll(async () => JSON.parse((await readStorage(second))['inventory:stuff']!).map((entry: { name: string }) => entry.name))
+    await expect.poll(async () => JSON.parse((await readStorage(second))[storageKeys.inventory]!).map((entry: { name: string }) => entry.name))
       .toEqual(['土豆', '番茄', '白菜'])
     expect(first.errors).toEqual([])
     await first.close()
@@ -124,22 +103,22 @@ describe('stored state across windows and starts', () => {
 
   it('bad texts under every key are reported, the pages still draw and the texts stay until changed', async () => {
     const storage = {
-      'inventory:stuff': '{"id":"x"}',
-      'inventory:selectedInventory': '[1,',
-      'yomb:stuff': '"土豆"',
-      'inventory:tool': '{"not":"json"',
-      'inventory:mode': '',
-      'yomb:tool': 'x'.repeat(10_000),
-      'yomb:mode': 'turbo',
+      [storageKeys.inventory]: '{"id":"x"}',
+      [storageKeys.selectedInventory]: '[1,',
+      [storageKeys.recipeStuff]: '"土豆"',
+      [storageKeys.inventoryTool]: '{"not":"json"',
+      [storageKeys.inventoryMode]: '',
+      [storageKeys.recipeTool]: 'x'.repeat(10_000),
+      [storageKeys.recipeMode]: 'turbo',
     }
     for (const path of ['/', '/recipe', '/addinventory']) {
       const { page, errors, close } = await openPage(browser(), path, { storage })
       expect(errors.filter(error => error.startsWith('uncaught'))).toEqual([])
       expect(await page.locator('#app').innerText()).not.toBe('')
-      const reported = path === '/recipe' ? ['yomb:stuff'] : ['inventory:stuff', 'inventory:selectedInventory', 'yomb:stuff']
+      const reported = path === '/recipe' ? [storageKeys.recipeStuff] : [storageKeys.inventory, storageKeys.selectedInventory, storageKeys.recipeStuff]
       expect(errors.map(error => /^"([^"]+)"/.exec(error)?.[1]).sort()).toEqual(reported.sort())
       expect(await readStorage(page)).toMatchObject(storage)
-      expect((await storeState(page, 'recipe')).curTool).toBe(storage['yomb:tool'])
+      expect((await storeState(page, 'recipe')).curTool).toBe(storage[storageKeys.recipeTool])
       await close()
     }
   })
@@ -149,7 +128,7 @@ describe('stored state across windows and starts', () => {
     await callStore(page, 'inventory', 'toggleSelectedInventory', item('aaaaaaaaaa', '土豆'))
     expect((await storeState(page, 'recipe')).curStuff).toEqual(['土豆'])
     expect(errors.filter(error => error.startsWith('uncaught'))).toEqual([])
-    expect(errors.some(error => error.startsWith('"yomb:stuff" could not be stored'))).toBe(true)
+    expect(errors.some(error => error.startsWith(`"${storageKeys.recipeStuff}" could not be stored`))).toBe(true)
     expect(await readStorage(page)).toEqual({})
     await close()
   })

@@ -9,7 +9,7 @@ import { startWith, tagManagerClient } from './recipeFixtures'
 const tagManager = vi.hoisted(() => ({ client: undefined as GtmSupport | undefined }))
 vi.mock('@gtm-support/vue-gtm', () => ({ useGtm: () => tagManager.client }))
 vi.mock('~/data/recipeList', async () => {
-  const { R1, R2, R3 } = await import('./recipeFixtures')
+  const { R1, R2, R3 } = await import('../fixtures/recipes')
   return { recipeList: [R1, R2, R3] }
 })
 

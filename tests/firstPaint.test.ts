@@ -6,8 +6,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createFirstPaint } from '../build/firstPaint'
 import type { FirstPaintAssets } from '~/firstPaint'
 import { firstPaintIds, markupMatchesStorage, revealAfterMs, revealPage, startAfterFirstPaint, takesOverMarkup } from '~/firstPaint'
+import { storageKeys } from '~/stores/storageKeys'
 
-const defaults = { 'yomb:tool': '一口大锅', 'yomb:mode': 'survival' }
+const defaults = { [storageKeys.recipeTool]: '一口大锅', [storageKeys.recipeMode]: 'survival' }
 
 describe('markupMatchesStorage', () => {
   const storage = (stored: Record<string, string>) => ({ getItem: (key: string) => stored[key] ?? null })
@@ -15,15 +16,15 @@ describe('markupMatchesStorage', () => {
   it.each([
     ['nothing stored', {}, true],
     ['only defaults stored', { ...defaults }, true],
-    ['only other keys stored (the colour scheme, other pages\' fields)', { 'vueuse-color-scheme': 'dark', 'inventory:stuff': '[{"id":"x"}]' }, true],
-    ['a field of its own stored at another value', { 'yomb:tool': '电饭煲' }, false],
-    ['a field stored empty where its default is not', { 'yomb:mode': '' }, false],
+    ['only other keys stored (the colour scheme, other pages\' fields)', { [storageKeys.colorScheme]: 'dark', [storageKeys.inventory]: '[{"id":"x"}]' }, true],
+    ['a field of its own stored at another value', { [storageKeys.recipeTool]: '电饭煲' }, false],
+    ['a field stored empty where its default is not', { [storageKeys.recipeMode]: '' }, false],
   ])('with %s: %s', (_case, stored: Record<string, string>, matches) => {
     expect(markupMatchesStorage(defaults, storage(stored))).toBe(matches)
   })
 
   it('holds for a page drawn from no store, and without storage', () => {
-    expect(markupMatchesStorage({}, storage({ 'yomb:tool': '电饭煲' }))).toBe(true)
+    expect(markupMatchesStorage({}, storage({ [storageKeys.recipeTool]: '电饭煲' }))).toBe(true)
     expect(markupMatchesStorage(defaults, undefined)).toBe(true)
   })
 })
@@ -167,8 +168,8 @@ describe('startAfterFirstPaint', () => {
   })
 
   it('paints a page whose fields hold their defaults, on any day, and the app takes its markup over', () => {
-    localStorage.setItem('yomb:tool', defaults['yomb:tool'])
-    localStorage.setItem('vueuse-color-scheme', 'dark')
+    localStorage.setItem(storageKeys.recipeTool, defaults[storageKeys.recipeTool])
+    localStorage.setItem(storageKeys.colorScheme, 'dark')
     vi.setSystemTime(new Date(2031, 4, 5))
     startAfterFirstPaint(assets)
     expect(hidden()).toBe(false)
@@ -176,7 +177,7 @@ describe('startAfterFirstPaint', () => {
   })
 
   it('hides a page that shows another state than the reader\'s, starts at once, and has the app draw it anew', () => {
-    localStorage.setItem('yomb:tool', '电饭煲')
+    localStorage.setItem(storageKeys.recipeTool, '电饭煲')
     startAfterFirstPaint(assets)
     expect(hidden()).toBe(true)
     expect(getComputedStyle(document.getElementById('app')!).visibility).toBe('hidden')
@@ -192,7 +193,7 @@ describe('startAfterFirstPaint', () => {
     ['the app has not drawn it in time', () => vi.advanceTimersByTime(revealAfterMs)],
     ['the entry fails to load', () => document.querySelector('script[type=module]')!.dispatchEvent(new Event('error'))],
   ])('shows a hidden page when %s', (_case, fail) => {
-    localStorage.setItem('yomb:tool', '电饭煲')
+    localStorage.setItem(storageKeys.recipeTool, '电饭煲')
     startAfterFirstPaint(assets)
     vi.advanceTimersByTime(revealAfterMs - 1)
     expect(hidden()).toBe(true)

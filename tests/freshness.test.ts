@@ -4,7 +4,7 @@ import { daysLeftText, expiryDateText, freshnessOf, freshnessStatusOf } from '~/
 import { daysUntilExpiry, filterInventory } from '~/composables/inventoryFilter'
 import type { CategoryFilter, DateType } from '~/composables/inventoryFilter'
 import type { InventoryItem } from '~/types'
-import { storedItem } from './inventoryItems'
+import { storedItem } from '../fixtures/items'
 
 const item = storedItem
 

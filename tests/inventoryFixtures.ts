@@ -10,7 +10,9 @@ import editInventory from '~/pages/editInventory.vue'
 import index from '~/pages/index.vue'
 import type { InventoryItem } from '~/types'
 
-export { storedItem } from './inventoryItems'
+import { inventoryStorage, seedStorage, storedItems } from '../fixtures/storage'
+
+export { storedItem } from '../fixtures/items'
 
 const blank: Component = { render: () => h('div') }
 
@@ -25,9 +27,7 @@ afterEach(() => {
 
 /** The app's inventory pages over local storage seeded with `items`, opened at `path`. */
 export async function openApp(path: string, items: InventoryItem[] = [], selected: InventoryItem[] = []) {
-  localStorage.clear()
-  localStorage.setItem('inventory:stuff', JSON.stringify(items))
-  localStorage.setItem('inventory:selectedInventory', JSON.stringify(selected.map(({ id, name }) => ({ id, name }))))
+  seedStorage(localStorage, inventoryStorage(items, selected))
   pinia = createPinia()
   setActivePinia(pinia)
   const router = createRouter({
@@ -59,6 +59,4 @@ export async function flush(): Promise<void> {
   }
 }
 
-export function storedInventory(): InventoryItem[] {
-  return JSON.parse(localStorage.getItem('inventory:stuff') ?? 'null')
-}
+export const storedInventory = (): InventoryItem[] => storedItems(key => localStorage.getItem(key))

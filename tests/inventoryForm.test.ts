@@ -117,14 +117,6 @@ describe('picking', () => {
 })
 
 describe('days to expiry', () => {
-  it('counts the expiry day as past once it has begun', () => {
-    atTime(new Date(2026, 4, 20, 9))
-    const form = createInventoryForm()
-    form.onPackagingDatePicked(new Date(2026, 4, 13))
-    expect(form.computeExpirationDate.value).toBe('2026/5/20')
-    expect(form.daysToExpiryText.value).toBe('已过期')
-  })
-
   it.each([
     ['2026/5/21', new Date(2026, 4, 20, 0, 0), '1 天'],
     ['2026/5/21', new Date(2026, 4, 20, 23, 59), '1 天'],

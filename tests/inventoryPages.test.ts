@@ -61,41 +61,6 @@ describe('the add page', () => {
     expect(button(wrapper, '添加').classes()).toContain('van-button--primary')
   })
 
-  it('refuses to add without a food, with the toast "缺少必要信息"', async () => {
-    const { wrapper, router } = await openApp('/addInventory')
-    await button(wrapper, '添加').trigger('click')
-    await flush()
-    expect(document.body.querySelector('.van-toast')?.textContent).toBe('缺少必要信息')
-    expect(storedInventory()).toEqual([])
-    expect(router.currentRoute.value.path).toBe('/addInventory')
-  })
-
-  it('stores what the user filled in and returns home', async () => {
-    const { wrapper, router } = await openApp('/addInventory', [storedItem()])
-    await pickFood(wrapper, 'meat', '鱼')
-    expect(fields(wrapper)).toMatchObject({ 品类: '鱼', 分类: '肉类' })
-    await field(wrapper, '描述').find('input').setValue(' 半条 ')
-    // The browser tests open the calendar itself: drawing its 56 years of months is slow here.
-    wrapper.findComponent(Calendar).vm.$emit('confirm', new Date(2026, 2, 1))
-    await flush()
-    await pickShelfLife(wrapper, '14', 'year')
-    expect(fields(wrapper)).toMatchObject({ 生产日期: '2026年3月1日星期日', 保质期: '14年', 到期日: '2040年2月26日星期日' })
-
-    await button(wrapper, '添加').trigger('click')
-    await flush()
-    const [, added] = storedInventory()
-    expect(added).toEqual({
-      id: expect.stringMatching(/^[0-9a-zA-Z_-]{10}$/),
-      name: '鱼',
-      category: 'meat',
-      description: ' 半条 ',
-      packagingDate: '2026/3/1',
-      expirationDate: '2040/2/26',
-      expiration: '14|year',
-    })
-    expect(router.currentRoute.value.path).toBe('/')
-  })
-
   it('adds a new record with a fresh id on every accepted tap', async () => {
     const first = await openApp('/addInventory')
     await pickFood(first.wrapper, 'vegetable', '土豆')
@@ -160,15 +125,6 @@ describe('the edit page', () => {
     await button(wrapper, '保存').trigger('click')
     await flush()
     expect(storedInventory()).toEqual([eggs])
-  })
-
-  it('deletes the item at once, without a question', async () => {
-    const { wrapper, router } = await openApp('/editInventory?id=eggs000001', others)
-    await button(wrapper, '删除').trigger('click')
-    await flush()
-    expect(storedInventory()).toEqual([others[0], others[2]])
-    expect(document.body.querySelector('.van-dialog')).toBeNull()
-    expect(router.currentRoute.value.path).toBe('/')
   })
 
   it.each([

@@ -1,12 +1,13 @@
 import { nextTick } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { storageKeys } from '~/stores/storageKeys'
 
 /** The module keeps app-wide state: each case loads it afresh on the page as the early script left it. */
 async function loadWith(stored: string | undefined, htmlClass: string) {
   vi.resetModules()
   localStorage.clear()
   if (stored !== undefined)
-    localStorage.setItem('vueuse-color-scheme', stored)
+    localStorage.setItem(storageKeys.colorScheme, stored)
   document.documentElement.className = htmlClass
   const addedStyles: string[] = []
   vi.spyOn(document.head, 'appendChild').mockImplementation(function (this: HTMLHeadElement, node) {

@@ -11,7 +11,8 @@ import ToggleMode from '~/components/ToggleMode.vue'
 import { videoSiteUrl } from '~/config'
 import { toolList } from '~/data/food'
 import { getStuffEmojis, stuffEmojiMap } from '~/data/stuffEmojis'
-import { recipe, startWith, tagManagerClient } from './recipeFixtures'
+import { recipe } from '../fixtures/recipes'
+import { startWith, tagManagerClient } from './recipeFixtures'
 
 const tagManager = vi.hoisted(() => ({ client: undefined as GtmSupport | undefined }))
 vi.mock('@gtm-support/vue-gtm', () => ({ useGtm: () => tagManager.client }))

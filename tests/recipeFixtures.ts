@@ -1,15 +1,7 @@
 import { GtmSupport } from '@gtm-support/core'
 import { createPinia, setActivePinia } from 'pinia'
 import { recipeStore } from '~/stores/recipe'
-import type { MatchMode, RecipeRecord } from '~/types'
-
-export function recipe(name: string, stuff: string[], tools: string[], extra: Partial<RecipeRecord> = {}): RecipeRecord {
-  return { name, stuff, bv: `BV1${name.padEnd(9, 'x')}`, difficulty: '', tags: [], methods: [], tools, ...extra }
-}
-
-export const R1 = recipe('R1', ['土豆'], ['一口大锅'])
-export const R2 = recipe('R2', ['土豆', '鸡蛋'], ['电饭煲'])
-export const R3 = recipe('R3', ['鸡蛋'], ['一口大锅', '电饭煲'])
+import type { MatchMode } from '~/types'
 
 export interface Choices {
   keyword?: string

@@ -5,7 +5,8 @@ import { createRecipeMatcher } from '~/composables/createRecipeMatcher'
 import { meatList, stapleList, toolList, vegetableList } from '~/data/food'
 import { recipeList } from '~/data/recipeList'
 import type { RecipeRecord } from '~/types'
-import { R1, R2, R3, recipe, startWith, tagManagerClient } from './recipeFixtures'
+import { R1, R2, R3, recipe } from '../fixtures/recipes'
+import { startWith, tagManagerClient } from './recipeFixtures'
 
 const tagManager = vi.hoisted(() => ({ client: undefined as GtmSupport | undefined }))
 vi.mock('@gtm-support/vue-gtm', () => ({ useGtm: () => tagManager.client }))

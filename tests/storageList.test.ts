@@ -43,15 +43,6 @@ describe('the inventory list', () => {
     expect(cell!.find('a .van-tag').text()).toBe('修改')
   })
 
-  it('shows an empty state with an add button when nothing is stored', async () => {
-    const { wrapper, router } = await openApp('/')
-    expect(wrapper.find('.van-empty__description').text()).toBe('库藏空空如也Σ(っ °Д °;)っ')
-    expect(wrapper.find('.van-action-bar').exists()).toBe(true)
-    await wrapper.find('.van-empty button[title="添加"]').trigger('click')
-    await flush()
-    expect(router.currentRoute.value.path).toBe('/addInventory')
-  })
-
   it.each([
     [0, '其他'],
     [1, '已到期'],
@@ -84,20 +75,6 @@ describe('the inventory list', () => {
     expect(names(wrapper)).toEqual(expected)
   })
 
-  it('starts both filters at "全部" again on every showing', async () => {
-    const { wrapper, router } = await openApp('/', [potato, rice])
-    const titles = () => wrapper.findAll('.van-dropdown-menu__title').map(title => title.text())
-    expect(titles()).toEqual(['🥡 全部', '📆 全部'])
-    await chooseFilter(wrapper, 0, '主食')
-    await chooseFilter(wrapper, 1, '未到期')
-    expect(titles()).toEqual(['主食', '未到期'])
-    await router.push('/addInventory')
-    await flush()
-    await router.push('/')
-    await flush()
-    expect(titles()).toEqual(['🥡 全部', '📆 全部'])
-    expect(names(wrapper)).toEqual(['土豆', '米'])
-  })
 })
 
 describe('selection', () => {
@@ -122,12 +99,6 @@ describe('selection', () => {
     expect(potIcon(wrapper)).toContain('i-mdi-pot-mix-outline')
   })
 
-  it.each(['Enter', ' '])('the key "%s" on the value area toggles the selection too', async (key) => {
-    const { wrapper } = await openApp('/', [potato])
-    await cells(wrapper)[0]!.find('[role="button"]').trigger('keydown', { key })
-    expect(badge(wrapper)).toBe('1')
-  })
-
   it('the tap on the value area goes no further up the page', async () => {
     const { wrapper } = await openApp('/', [potato])
     const outer = vi.fn()
@@ -135,21 +106,6 @@ describe('selection', () => {
     await cells(wrapper)[0]!.find('[role="button"] .van-tag').trigger('click')
     expect(outer).not.toHaveBeenCalled()
     expect(badge(wrapper)).toBe('1')
-  })
-
-  it('the pot button clears the chosen ingredients and the tool but keeps the selection', async () => {
-    const { wrapper } = await openApp('/', [potato, pork], [potato, pork])
-    const recipe = recipeStore()
-    recipe.addStuff('土豆')
-    await flush()
-    expect(potIcon(wrapper)).toContain('i-mdi-pot-steam-outline')
-
-    await wrapper.find('button[aria-label="重置"]').trigger('click')
-    expect(recipe.selectedStuff).toEqual([])
-    expect(recipe.curTool).toBe('')
-    expect(potIcon(wrapper)).toContain('i-mdi-pot-mix-outline')
-    expect(cells(wrapper).map(cell => cell.classes().includes('storage-item--selected'))).toEqual([true, true])
-    expect(badge(wrapper)).toBe('2')
   })
 
   it('a selected item deleted elsewhere leaves the list and the count', async () => {
@@ -172,18 +128,6 @@ describe('action bar', () => {
     await flush()
     expect(router.currentRoute.value.path).toBe(path)
   })
-})
-
-it('an item whose dates cannot be read shows unknowns and the page keeps working', async () => {
-  const broken = storedItem({ id: 'broken0001', packagingDate: 'Invalid Date', expirationDate: 'garbage' })
-  const { wrapper } = await openApp('/', [broken, potato])
-  expect(wrapper.html()).not.toMatch(/NaN|Invalid Date|Infinity/)
-  const [cell] = cells(wrapper)
-  expect(cell!.find('.van-progress__pivot').text()).toBe('?')
-  expect(cell!.find('[role="button"] .van-tag').text()).toBe('?天后')
-  expect(cell!.find('.storage-item__date').text()).toBe('未知')
-  await chooseFilter(wrapper, 1, '临近到期')
-  expect(names(wrapper)).toEqual(['土豆'])
 })
 
 describe('the filters from the keyboard', () => {

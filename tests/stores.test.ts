@@ -6,11 +6,12 @@ import { inventoryStore } from '~/stores/inventory'
 import { defaultTextsOf } from '~/stores/persistedFields'
 import { recipeStore } from '~/stores/recipe'
 import type { InventoryItem } from '~/types'
+import { storageKeys } from '~/stores/storageKeys'
+import { storedItem } from '../fixtures/items'
+import { freshStorage } from '../fixtures/storage'
 import { spyOnSetItem } from './localStorageSpy'
 
-function item(id: string, name: string): InventoryItem {
-  return { id, name, category: 'vegetable', description: '', packagingDate: '2026/1/5', expirationDate: '2026/1/12', expiration: '1|week' }
-}
+const item = (id: string, name: string): InventoryItem => storedItem({ id, name, packagingDate: '2026/1/5', expirationDate: '2026/1/12' })
 
 const potato = item('aaaaaaaaaa', '土豆')
 const tomato = item('bbbbbbbbbb', '番茄')
@@ -38,20 +39,12 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const freshTexts = {
-  'yomb:stuff': '[]',
-  'yomb:tool': '一口大锅',
-  'yomb:mode': 'survival',
-  'inventory:stuff': '[]',
-  'inventory:tool': '',
-  'inventory:selectedInventory': '[]',
-  'inventory:mode': 'loose',
-}
+const freshTexts: Record<string, string> = { ...freshStorage.recipe, ...freshStorage.inventory }
 
 describe('a fresh device', () => {
   it.each([
-    ['recipe', ['yomb:stuff', 'yomb:tool', 'yomb:mode']],
-    ['inventory', ['inventory:stuff', 'inventory:tool', 'inventory:selectedInventory', 'inventory:mode']],
+    ['recipe', [storageKeys.recipeStuff, storageKeys.recipeTool, storageKeys.recipeMode]],
+    ['inventory', [storageKeys.inventory, storageKeys.inventoryTool, storageKeys.selectedInventory, storageKeys.inventoryMode]],
   ] as const)('gives a pre-rendered page of the %s store, for its defaults, the texts it stores', (storeId, keys) => {
     expect(defaultTextsOf([storeId])).toEqual(Object.fromEntries(keys.map(key => [key, freshTexts[key]])))
   })
@@ -69,12 +62,12 @@ describe('a fresh device', () => {
     const writes = spyOnSetItem()
     setActivePinia(createPinia())
     recipeStore()
-    expect(writes.mock.calls.map(call => call[0])).toEqual(['yomb:stuff', 'yomb:tool', 'yomb:mode'])
+    expect(writes.mock.calls.map(call => call[0])).toEqual([storageKeys.recipeStuff, storageKeys.recipeTool, storageKeys.recipeMode])
   })
 
   it('keeps persisted fields when the container already holds a pre-rendered page\'s state', () => {
-    localStorage.setItem('yomb:tool', '')
-    localStorage.setItem('yomb:stuff', '["米"]')
+    localStorage.setItem(storageKeys.recipeTool, '')
+    localStorage.setItem(storageKeys.recipeStuff, '["米"]')
     pinia = createPinia()
     setActivePinia(pinia)
     pinia.state.value.recipe = { keyword: '汤', curTool: '一口大锅', curMode: 'survival' }
@@ -102,7 +95,7 @@ describe('the recipe store', () => {
     expect(recipe.selectedStuff).toEqual(['鸡蛋', '米'])
     expect([recipe.hasStuff('米'), recipe.hasStuff('土豆')]).toEqual([true, false])
     await nextTick()
-    expect(localStorage.getItem('yomb:stuff')).toBe('["鸡蛋","米"]')
+    expect(localStorage.getItem(storageKeys.recipeStuff)).toBe('["鸡蛋","米"]')
   })
 
   it.each([
@@ -113,7 +106,7 @@ describe('the recipe store', () => {
     recipe.toggleTools(name)
     expect(recipe.curTool).toBe(tool)
     await nextTick()
-    expect(localStorage.getItem('yomb:tool')).toBe(tool)
+    expect(localStorage.getItem(storageKeys.recipeTool)).toBe(tool)
   })
 
   it('reset clears ingredients and tool for this and the next start, and keeps mode, keyword and selection', async () => {
@@ -127,12 +120,12 @@ describe('the recipe store', () => {
     expect([recipe.selectedStuff, recipe.curTool, recipe.curMode, recipe.keyword]).toEqual([[], '', 'strict', '汤'])
     expect(inventory.isSelected(potato.id)).toEqual({ id: potato.id, name: '土豆' })
     await nextTick()
-    expect(localStorage.getItem('yomb:tool')).toBe('')
+    expect(localStorage.getItem(storageKeys.recipeTool)).toBe('')
     expect(start().recipe.curTool).toBe('')
   })
 
   it('reads a mode outside the known three as it stands', () => {
-    localStorage.setItem('yomb:mode', 'turbo')
+    localStorage.setItem(storageKeys.recipeMode, 'turbo')
     expect(start().recipe.curMode).toBe('turbo')
     expect(errors).not.toHaveBeenCalled()
   })
@@ -164,14 +157,14 @@ describe('the inventory store', () => {
     inventory.delInventory(potato)
     expect(inventory.curInventory).toEqual([renamed])
     await nextTick()
-    expect(localStorage.getItem('inventory:stuff')).toBe(JSON.stringify([renamed]))
+    expect(localStorage.getItem(storageKeys.inventory)).toBe(JSON.stringify([renamed]))
   })
 
   it('writes items compactly, fields in record order, Chinese unescaped', async () => {
     const { inventory } = start()
     inventory.addInventory(potato)
     await nextTick()
-    expect(localStorage.getItem('inventory:stuff')).toBe(
+    expect(localStorage.getItem(storageKeys.inventory)).toBe(
       '[{"id":"aaaaaaaaaa","name":"土豆","category":"vegetable","description":"","packagingDate":"2026/1/5","expirationDate":"2026/1/12","expiration":"1|week"}]',
     )
   })
@@ -248,8 +241,8 @@ describe('selecting inventory items', () => {
     inventory.toggleSelectedInventory(tomato)
     await nextTick()
     expect(writes.mock.calls.sort()).toEqual([
-      ['inventory:selectedInventory', `[{"id":"${potato.id}","name":"土豆"},{"id":"${tomato.id}","name":"番茄"}]`],
-      ['yomb:stuff', '["土豆","番茄"]'],
+      [storageKeys.selectedInventory, `[{"id":"${potato.id}","name":"土豆"},{"id":"${tomato.id}","name":"番茄"}]`],
+      [storageKeys.recipeStuff, '["土豆","番茄"]'],
     ])
   })
 
@@ -295,9 +288,9 @@ describe('bad stored texts', () => {
 
   // Every JSON key: its unreadable texts, the default they give and a first change of the field.
   const jsonKeys: [string, (stores: Stores) => unknown, (stores: Stores) => void, string][] = [
-    ['inventory:stuff', s => s.inventory.curInventory, s => s.inventory.addInventory(tomato), JSON.stringify([tomato])],
-    ['inventory:selectedInventory', s => s.inventory.selectedInventory, s => s.inventory.toggleSelectedInventory(tomato), `[{"id":"${tomato.id}","name":"番茄"}]`],
-    ['yomb:stuff', s => s.recipe.selectedStuff, s => s.recipe.toggleStuff('米'), '["米"]'],
+    [storageKeys.inventory, s => s.inventory.curInventory, s => s.inventory.addInventory(tomato), JSON.stringify([tomato])],
+    [storageKeys.selectedInventory, s => s.inventory.selectedInventory, s => s.inventory.toggleSelectedInventory(tomato), `[{"id":"${tomato.id}","name":"番茄"}]`],
+    [storageKeys.recipeStuff, s => s.recipe.selectedStuff, s => s.recipe.toggleStuff('米'), '["米"]'],
   ]
   const unreadable: [string, string][] = [
     ['not JSON', '[{"id"'],
@@ -326,10 +319,10 @@ describe('bad stored texts', () => {
   })
 
   it.each([
-    ['inventory:tool', (s: Stores) => s.inventory.curTool],
-    ['inventory:mode', (s: Stores) => s.inventory.curMode],
-    ['yomb:tool', (s: Stores) => s.recipe.curTool],
-    ['yomb:mode', (s: Stores) => s.recipe.curMode],
+    [storageKeys.inventoryTool, (s: Stores) => s.inventory.curTool],
+    [storageKeys.inventoryMode, (s: Stores) => s.inventory.curMode],
+    [storageKeys.recipeTool, (s: Stores) => s.recipe.curTool],
+    [storageKeys.recipeMode, (s: Stores) => s.recipe.curMode],
   ])('%s takes any text as it stands', (key, read) => {
     for (const text of ['', '[1,2]', '{"a":', veryLong]) {
       localStorage.setItem(key, text)
@@ -340,7 +333,7 @@ describe('bad stored texts', () => {
 
   it('a record missing a field makes the item list unreadable', () => {
     const { id, name } = potato
-    localStorage.setItem('inventory:stuff', JSON.stringify([{ id, name }]))
+    localStorage.setItem(storageKeys.inventory, JSON.stringify([{ id, name }]))
     expect(start().inventory.curInventory).toEqual([])
     expect(errors).toHaveBeenCalledTimes(1)
   })
@@ -357,7 +350,7 @@ describe('storage trouble', () => {
     await nextTick()
     expect(errors).toHaveBeenCalledTimes(3)
     expect(recipe.selectedStuff).toEqual(['土豆'])
-    expect(localStorage.getItem('inventory:stuff')).toBe('[]')
+    expect(localStorage.getItem(storageKeys.inventory)).toBe('[]')
   })
 
   it('without reachable storage both stores start from their defaults and work', async () => {
@@ -377,11 +370,11 @@ describe('storage trouble', () => {
     inventory.addInventory(potato)
     await nextTick()
     const newValue = JSON.stringify([potato, tomato])
-    localStorage.setItem('inventory:stuff', newValue)
-    window.dispatchEvent(new StorageEvent('storage', { key: 'inventory:stuff', newValue, storageArea: localStorage }))
+    localStorage.setItem(storageKeys.inventory, newValue)
+    window.dispatchEvent(new StorageEvent('storage', { key: storageKeys.inventory, newValue, storageArea: localStorage }))
     const third = item('dddddddddd', '米')
     inventory.addInventory(third)
     await nextTick()
-    expect(localStorage.getItem('inventory:stuff')).toBe(JSON.stringify([potato, tomato, third]))
+    expect(localStorage.getItem(storageKeys.inventory)).toBe(JSON.stringify([potato, tomato, third]))
   })
 })
