@@ -25,15 +25,20 @@ const framesToWait = 60
 
 /**
  * Calls `attempt` after the next update and then once a frame until it returns true, for as long
- * as Vant may take to draw what it was asked for (a popup's content, a level, a month).
+ * as Vant may take to draw what it was asked for (a popup's content, a level, a month); then
+ * `giveUp`.
  */
-export function everyFrameUntil(attempt: () => boolean): void {
+export function everyFrameUntil(attempt: () => boolean, giveUp?: () => void): void {
   if (typeof window === 'undefined')
-    return
+    return giveUp?.()
   let frames = 0
   const next = () => {
-    if (!attempt() && ++frames < framesToWait)
+    if (attempt())
+      return
+    if (++frames < framesToWait)
       requestAnimationFrame(next)
+    else
+      giveUp?.()
   }
   nextTick(next)
 }
@@ -41,16 +46,13 @@ export function everyFrameUntil(attempt: () => boolean): void {
 /** Resolves once `find` returns an element that is drawn and shown, or when the wait is over. */
 export function whenShown(find: () => HTMLElement | null | undefined): Promise<void> {
   return new Promise((resolve) => {
-    let frames = 0
     everyFrameUntil(() => {
       const element = find()
-      const done = (element != null && isShown(element)) || ++frames >= framesToWait - 1
-      if (done)
+      const shown = element != null && isShown(element)
+      if (shown)
         resolve()
-      return done
-    })
-    if (typeof window === 'undefined')
-      resolve()
+      return shown
+    }, resolve)
   })
 }
 
