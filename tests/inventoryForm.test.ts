@@ -62,18 +62,15 @@ describe('a fresh form', () => {
 describe('picking', () => {
   it('"🐟 鱼" under "肉类" names the fish "鱼" in the meat category', () => {
     const form = createInventoryForm()
-    form.showCascader.value = true
     form.onFoodPicked(cascaderPick('meat', '鱼'))
     expect(form.inventoryForm).toMatchObject({ name: '鱼', category: 'meat' })
     expect(categoryLabelOf(form.inventoryForm.category)).toBe('肉类')
-    expect(form.showCascader.value).toBe(false)
     expect(form.isComplete.value).toBe(true)
   })
 
   it('"14" and "年" give 5,110 days, shown as "14年" and stored as "14|year"', () => {
     const form = createInventoryForm()
     form.inventoryForm.packagingDate = '2020/1/1'
-    form.showPicker.value = true
     form.onShelfLifePicked({ selectedValues: ['14', 'year'] })
     expect(form.inventoryForm).toMatchObject({ expirationNumber: 14, expirationNumType: 'year' })
     expect(form.shelfLifeText.value).toBe('14年')
@@ -81,7 +78,6 @@ describe('picking', () => {
     expect(Math.round(days)).toBe(5110)
     expect(form.computeExpirationDate.value).toBe('2033/12/28')
     expect(form.toItem('x').expiration).toBe('14|year')
-    expect(form.showPicker.value).toBe(false)
   })
 
   it('one month after 31 January is 2 March when February has 28 days', () => {
@@ -107,12 +103,10 @@ describe('picking', () => {
     }
   })
 
-  it('a picked calendar day becomes the packaging date text and closes the calendar', () => {
+  it('a picked calendar day becomes the packaging date text', () => {
     const form = createInventoryForm()
-    form.showCalendar.value = true
     form.onPackagingDatePicked(new Date(2024, 1, 29))
     expect(form.inventoryForm.packagingDate).toBe('2024/2/29')
-    expect(form.showCalendar.value).toBe(false)
   })
 })
 

@@ -1,7 +1,7 @@
 import { customRandom } from 'nanoid'
 import type { CascaderOption, PickerColumn, PickerOption } from 'vant'
 import type { InjectionKey } from 'vue'
-import { computed, inject, provide, reactive, ref } from 'vue'
+import { computed, inject, provide, reactive } from 'vue'
 import type { ExpirationUnit, FoodCategory, InventoryItem } from '~/types'
 import { addDays, DAY_MS, formatDateText, parseDateText } from './dates'
 
@@ -92,9 +92,6 @@ function initialForm(): InventoryForm {
 /** The state and computations that the add and the edit form share. */
 export function createInventoryForm() {
   const inventoryForm = reactive(initialForm())
-  const showCascader = ref(false)
-  const showCalendar = ref(false)
-  const showPicker = ref(false)
   const earliestPackagingDate = new Date('1970-01-01')
   const latestPackagingDate = new Date()
 
@@ -108,20 +105,17 @@ export function createInventoryForm() {
     inventoryForm.name !== '' && inventoryForm.packagingDate !== '' && computeExpirationDate.value !== '')
 
   function onFoodPicked({ selectedOptions }: { selectedOptions: CascaderOption[] }): void {
-    showCascader.value = false
     inventoryForm.name = String(selectedOptions[1]?.value ?? '')
     inventoryForm.category = String(selectedOptions[0]?.value ?? '')
   }
 
   function onPackagingDatePicked(date: Date): void {
     inventoryForm.packagingDate = formatDateText(date)
-    showCalendar.value = false
   }
 
   function onShelfLifePicked({ selectedValues }: { selectedValues: PickerOption['value'][] }): void {
     inventoryForm.expirationNumType = selectedValues[1] as ExpirationUnit
     inventoryForm.expirationNumber = Number.parseInt(String(selectedValues[0]), 10)
-    showPicker.value = false
   }
 
   /** Copies a stored item into the form; the stored item stays as it is until saved. */
@@ -153,9 +147,6 @@ export function createInventoryForm() {
 
   return {
     inventoryForm,
-    showCascader,
-    showCalendar,
-    showPicker,
     earliestPackagingDate,
     latestPackagingDate,
     shelfLifeText,

@@ -1,0 +1,77 @@
+import type { CalendarDayItem, CalendarInstance } from 'vant'
+import { ref } from 'vue'
+import { formatDateText, formatLongDate } from '~/composables/dates'
+import { clampDay, dayMoves, startOfDay } from '~/keyboard/calendarMoves'
+import { isActivation } from '~/keyboard/roving'
+import { calendarDaySelector, focusWhenDrawn } from '~/keyboard/vantDom'
+import type { PopupKeys } from './types'
+
+export interface CalendarKeysOptions {
+  calendar: () => CalendarInstance | null | undefined
+  minDate: Date
+  maxDate: Date
+}
+
+/**
+ * Keyboard use of Vant's calendar, whose days answer only to taps. Each day is drawn (through
+ * the calendar's text slot, with `dayAttrs`) as a button named by its full date that tells
+ * whether it is chosen; one day at a time is a tab stop. The arrows move by a day or a week and
+ * Page Up / Page Down by a month, never beyond `minDate` and `maxDate`; Enter or Space picks the
+ * day as a tap would.
+ */
+export function createCalendarKeys({ calendar, minDate, maxDate }: CalendarKeysOptions) {
+  const within = (day: Date) => clampDay(day, minDate, maxDate)
+  const activeDay = ref(within(new Date()))
+
+  const dayElement = (root: HTMLElement, day: Date) => root.querySelector<HTMLElement>(`[data-day="${formatDateText(day)}"]`)
+
+  /** As the popup opens: a day picked but not confirmed is dropped, and `day` is where the focus starts. */
+  function startAt(day: Date | undefined): void {
+    calendar()?.reset()
+    activeDay.value = within(day ?? new Date())
+  }
+
+  function onSelect(day: Date): void {
+    activeDay.value = startOfDay(day)
+  }
+
+  function dayAttrs({ date, type }: CalendarDayItem): Record<string, unknown> {
+    if (!date)
+      return {}
+    return {
+      'role': 'button',
+      'data-day': formatDateText(date),
+      'tabindex': formatDateText(date) === formatDateText(activeDay.value) ? 0 : -1,
+      'aria-label': formatLongDate(date),
+      'aria-pressed': type === 'selected',
+      'aria-disabled': type === 'disabled' || undefined,
+    }
+  }
+
+  function onKeydown(event: KeyboardEvent): void {
+    const cell = (event.target as HTMLElement).closest<HTMLElement>(calendarDaySelector)
+    const popup = event.currentTarget as HTMLElement
+    if (!cell)
+      return
+    if (isActivation(event)) {
+      event.preventDefault()
+      cell.click()
+      // Vant draws a chosen day anew, and the focus would be lost with the old one.
+      focusWhenDrawn(() => dayElement(popup, activeDay.value))
+      return
+    }
+    const move = dayMoves[event.key]
+    if (!move)
+      return
+    event.preventDefault()
+    const day = within(move(activeDay.value))
+    activeDay.value = day
+    // Only the months in view are drawn; Vant scrolls to another and draws it.
+    if (!dayElement(popup, day))
+      calendar()?.scrollToDate(day)
+    focusWhenDrawn(() => dayElement(popup, day))
+  }
+
+  const keys: PopupKeys = { initialFocus: popup => dayElement(popup, activeDay.value), onKeydown }
+  return { ...keys, startAt, onSelect, dayAttrs }
+}
