@@ -24,7 +24,8 @@ export function compressFile(file) {
     catch {
       copyTime = -1
     }
-    if (copyTime < mtimeMs)
+    // File times move in steps of a few milliseconds: a copy from the same step may be older.
+    if (copyTime <= mtimeMs)
       writeFileSync(copy, compress(readFileSync(file)))
   }
 }
