@@ -68,7 +68,7 @@ export function revealPage(): void {
 }
 
 /**
- * Whether the app takes the pre-rendered markup over (hydration) rather than drawing it anew: only
+ * Whether the app hydrates the pre-rendered markup rather than drawing it anew: only
  * a page whose markup shows the reader's state. The start page has no markup.
  */
 export function takesOverMarkup(): boolean {

@@ -9,7 +9,7 @@ declare module 'vite-ssg' {
   }
 }
 
-/** Key of the store container's state inside a pre-rendered page's initial state. */
+/** Key of Pinia's state inside a pre-rendered page's initial state. */
 export const storeContainerKey = 'pinia'
 
 type StoreStates = Record<string, Record<string, unknown>>
