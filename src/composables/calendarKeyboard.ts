@@ -1,6 +1,6 @@
 import type { CalendarDayItem, CalendarInstance } from 'vant'
 import { ref, useTemplateRef } from 'vue'
-import { addDays, formatDateText, formatLongDate } from './dates'
+import { addDays, formatDateText, formatLongDate } from '~/logic/dates'
 import { focusWhenDrawn, isActivation } from './popupKeyboard'
 
 function startOfDay(date: Date): Date {

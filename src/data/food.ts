@@ -1,4 +1,6 @@
 import type { CategoryNode, FoodEntry, ToolEntry } from '~/types'
+// Relative: the UnoCSS config loads this module without the app's aliases.
+import { categoryLabels } from '../logic/categories'
 
 export const vegetableList: readonly FoodEntry[] = [
   { name: '土豆', emoji: '🥔' },
@@ -50,7 +52,7 @@ export const toolList: readonly ToolEntry[] = [
 export const foodCategoryTree: readonly CategoryNode[] = [
   {
     value: 'vegetable',
-    text: '蔬菜',
+    text: categoryLabels.vegetable,
     children: [
       { value: '土豆', text: '🥔 土豆' },
       { value: '胡萝卜', text: '🥕 胡萝卜' },
@@ -71,7 +73,7 @@ export const foodCategoryTree: readonly CategoryNode[] = [
   },
   {
     value: 'meat',
-    text: '肉类',
+    text: categoryLabels.meat,
     children: [
       { value: '午餐肉', text: '🥓 午餐肉' },
       { value: '香肠', text: '🌭 香肠' },
@@ -87,7 +89,7 @@ export const foodCategoryTree: readonly CategoryNode[] = [
   },
   {
     value: 'staple',
-    text: '主食',
+    text: categoryLabels.staple,
     children: [
       { value: '面食', text: '🍝 面食' },
       { value: '面包', text: '🍞 面包' },
