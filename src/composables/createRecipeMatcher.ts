@@ -21,10 +21,7 @@ export function createRecipeMatcher(recipes: Readonly<Ref<readonly RecipeRecord[
 
   function clickTool({ name }: ToolEntry): void {
     store.toggleTools(name)
-    trackTap(
-      { event: 'click', category: `tool_${name}`, action: 'click_tool', label: '工具' },
-      { event: 'click_tool', action: name },
-    )
+    trackTap('tool', name)
   }
 
   return { displayedRecipe, clickTool }
