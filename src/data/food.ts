@@ -48,6 +48,9 @@ export const toolList: readonly ToolEntry[] = [
   { name: '一口大锅', emoji: '', icon: 'i-mdi-pot-steam-outline', label: '一口能炒又能煮的大锅' },
 ]
 
+/** Every tool's icon, in the list's order. */
+export const toolIcons: readonly string[] = toolList.map(tool => tool.icon)
+
 // Written out in full: the fish and the tomato nodes differ from the picker lists.
 export const foodCategoryTree: readonly CategoryNode[] = [
   {
