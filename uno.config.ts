@@ -1,16 +1,25 @@
 import { defineConfig, presetIcons, presetWind3, transformerDirectives } from 'unocss'
+import { potIcons } from './src/components/potIcons'
+import { linkIcons } from './src/components/profileCard'
+import { recipeIcons } from './src/components/recipeIcons'
+import { toolIcons } from './src/data/food'
+
+// The start page draws the pot, so its sheet keeps that icon even where a tool uses it too.
+const startIcons = new Set<string>(Object.values(potIcons))
 
 /**
  * Icons that only one page draws go with that page's own style sheet (imported there as
  * "uno:<layer>.css") rather than with the start's.
  */
-const pageIcons: Record<string, string[]> = {
-  'about-icons': ['ri-github-line', 'ri-telegram-line', 'ri-weibo-line', 'ri-wechat-2-line', 'ri-twitter-line', 'ri-global-line', 'ri-cloud-line', 'ri-bilibili-line'],
-  'recipe-icons': ['ri-refresh-line', 'ri-close-line', 'mdi-bowl-outline', 'mdi-bowl-mix-outline', 'ic-outline-microwave', 'gg-smart-home-cooker', 'mdi-toaster-oven', 'fe-frying-pan'],
+const pageIcons: Record<string, readonly string[]> = {
+  'about-icons': linkIcons,
+  'recipe-icons': [...Object.values(recipeIcons), ...toolIcons.filter(icon => !startIcons.has(icon))],
 }
 
-const pageIconLayers = new Map<string, string>(Object.entries(pageIcons).flatMap(([layer, names]) =>
-  names.flatMap(name => [[`.${name}`, layer], [`.i-${name}`, layer]])))
+const bareName = (icon: string) => icon.replace(/^i-/, '')
+
+const pageIconLayers = new Map<string, string>(Object.entries(pageIcons).flatMap(([layer, icons]) =>
+  icons.map(bareName).flatMap(name => [[`.${name}`, layer], [`.i-${name}`, layer]])))
 
 export default defineConfig({
   postprocess: (util) => {

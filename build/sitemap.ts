@@ -1,8 +1,9 @@
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { pagePaths } from '../src/routePaths'
 
-/** The paths listed in the sitemap: the start page and every pre-rendered page. */
-export const sitemapPaths = ['/', '/about', '/addinventory', '/editinventory', '/help', '/recipe', '/wechat']
+/** The paths listed in the sitemap, in code-point order: the start page and every pre-rendered page. */
+export const sitemapPaths: string[] = Object.values(pagePaths).sort()
 
 export function sitemapXml(siteUrl: string, paths: string[], lastmod: Date): string {
   const base = siteUrl.replace(/\/+$/, '')

@@ -145,7 +145,7 @@ describe('stored state across windows and starts', () => {
 describe('the stored date form', () => {
   let helpers: Promise<string> | undefined
   const datesScript = () => (helpers ??= transformWithEsbuild(
-    readFileSync(resolve('src/composables/dates.ts'), 'utf8'),
+    readFileSync(resolve('src/logic/dates.ts'), 'utf8'),
     'dates.ts',
     { loader: 'ts', format: 'iife', globalName: 'dates' },
   ).then(result => result.code))

@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import DefaultLayout from '~/layouts/default.vue'
 import index from '~/pages/index.vue'
+import { pagePaths } from '~/routePaths'
 
 type Lazy<T> = () => Promise<T | { default: T }>
 
@@ -14,13 +15,13 @@ export interface RouteEntry {
 }
 
 export const routeTable: RouteEntry[] = [
-  { name: 'wechat', path: '/wechat', component: () => import('~/pages/wechat.md'), props: true },
-  { name: 'recipe', path: '/recipe', component: () => import('~/pages/recipe.vue'), props: true },
-  { name: 'index', path: '/', component: index, props: true },
-  { name: 'help', path: '/help', component: () => import('~/pages/help.md'), props: true },
-  { name: 'editInventory', path: '/editinventory', component: () => import('~/pages/editInventory.vue'), props: true },
-  { name: 'addInventory', path: '/addinventory', component: () => import('~/pages/addInventory.vue'), props: true },
-  { name: 'about', path: '/about', component: () => import('~/pages/about.md'), props: true },
+  { name: 'wechat', path: pagePaths.wechat, component: () => import('~/pages/wechat.md'), props: true },
+  { name: 'recipe', path: pagePaths.recipe, component: () => import('~/pages/recipe.vue'), props: true },
+  { name: 'index', path: pagePaths.index, component: index, props: true },
+  { name: 'help', path: pagePaths.help, component: () => import('~/pages/help.md'), props: true },
+  { name: 'editInventory', path: pagePaths.editInventory, component: () => import('~/pages/editInventory.vue'), props: true },
+  { name: 'addInventory', path: pagePaths.addInventory, component: () => import('~/pages/addInventory.vue'), props: true },
+  { name: 'about', path: pagePaths.about, component: () => import('~/pages/about.md'), props: true },
   { name: 'all', path: '/:all(.*)*', component: () => import('~/pages/[...all].vue'), props: true, meta: { layout: '404' } },
 ]
 

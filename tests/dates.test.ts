@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addDays, DAY_MS, formatDateText, formatLongDate, parseDateText } from '~/composables/dates'
+import { addDays, DAY_MS, formatDateText, formatLongDate, parseDateText } from '~/logic/dates'
 
 const midnight = (year: number, month: number, day: number) => new Date(year, month - 1, day)
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { formatDateText } from '~/composables/dates'
-import { daysLeftText, expiryDateText, freshnessOf, freshnessStatusOf } from '~/composables/freshness'
-import { daysUntilExpiry, filterInventory } from '~/composables/inventoryFilter'
-import type { CategoryFilter, DateType } from '~/composables/inventoryFilter'
+import { formatDateText } from '~/logic/dates'
+import { daysLeftText, expiryDateText, freshnessOf, freshnessStatusOf } from '~/logic/freshness'
+import { daysUntilExpiry } from '~/logic/expiry'
+import { filterInventory } from '~/logic/inventoryFilter'
+import type { CategoryFilter, DateType } from '~/logic/inventoryFilter'
 import type { InventoryItem } from '~/types'
 import { storedItem } from '../fixtures/items'
 

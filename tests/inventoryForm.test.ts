@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  categoryLabelOf,
-  createInventoryForm,
-  daysToExpiryTextOf,
-  newItemId,
-  shelfLifeColumns,
-  shelfLifeOf,
-} from '~/composables/inventoryForm'
+import { createInventoryForm } from '~/composables/inventoryForm'
+import { categoryLabelOf } from '~/logic/categories'
 import { foodCategoryTree } from '~/data/food'
 import type { CategoryNode } from '~/types'
 
@@ -111,16 +105,6 @@ describe('picking', () => {
 })
 
 describe('days to expiry', () => {
-  it.each([
-    ['2026/5/21', new Date(2026, 4, 20, 0, 0), '1 天'],
-    ['2026/5/21', new Date(2026, 4, 20, 23, 59), '1 天'],
-    ['2026/5/20', new Date(2026, 4, 20, 0, 0), '0 天'],
-    ['2026/5/20', new Date(2026, 4, 20, 0, 0, 1), '已过期'],
-    ['', new Date(2026, 4, 20), '未知'],
-  ])('%s seen at %s is "%s"', (expiry, now, text) => {
-    expect(daysToExpiryTextOf(expiry, now.getTime())).toBe(text)
-  })
-
   it('reads the clock again when the shelf life changes, even to the same expiry day', () => {
     atTime(new Date(2026, 4, 20, 9))
     const form = createInventoryForm()
@@ -153,67 +137,10 @@ describe('the record', () => {
 })
 
 describe('a stored shelf life', () => {
-  it.each([
-    ['2|week', 2, 'week'],
-    ['14|year', 14, 'year'],
-    ['7', 7, 'day'],
-    ['', 1, 'day'],
-    ['abc|month', 1, 'month'],
-    ['3|fortnight', 3, 'day'],
-    ['0|day', 1, 'day'],
-    ['-2|week', 1, 'week'],
-  ])('"%s" opens as %i %s', (expiration, count, unit) => {
-    expect(shelfLifeOf(expiration)).toEqual({ count, unit })
-  })
-
   it('loads into the form as a usable shelf life', () => {
     const form = createInventoryForm()
     form.loadItem({ id: 'a', name: '米', category: 'staple', description: '', packagingDate: '2026/1/5', expirationDate: '2026/1/12', expiration: '7' })
     expect(form.shelfLifeText.value).toBe('7天')
     expect(form.computeExpirationDate.value).toBe('2026/1/12')
-  })
-})
-
-describe('labels and columns', () => {
-  it.each([
-    ['meat', '肉类'],
-    ['vegetable', '蔬菜'],
-    ['staple', '主食'],
-    ['', ''],
-    ['其他', ''],
-    ['constructor', ''],
-  ])('category "%s" shows as "%s"', (category, label) => {
-    expect(categoryLabelOf(category)).toBe(label)
-  })
-
-  it('offers the counts 1 to 14 as texts and the four units in order', () => {
-    const [counts, units] = shelfLifeColumns
-    expect(counts!.map(option => [option.text, option.value])).toEqual(
-      Array.from({ length: 14 }, (_, index) => [String(index + 1), String(index + 1)]),
-    )
-    expect(units).toEqual([
-      { text: '天', value: 'day' },
-      { text: '周', value: 'week' },
-      { text: '月', value: 'month' },
-      { text: '年', value: 'year' },
-    ])
-  })
-})
-
-describe('newItemId', () => {
-  it('maps the low six bits of each random byte, in byte order', () => {
-    const bytes = [0, 9, 10, 35, 36, 61, 62, 63, 64 + 1, 255]
-    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
-      (array as unknown as Uint8Array).set(bytes.slice(0, (array as unknown as Uint8Array).length))
-      return array
-    })
-    expect(newItemId()).toBe('09azAZ_-1-')
-  })
-
-  it('draws 10 characters of the URL-safe alphabet, fresh each time', () => {
-    const ids = Array.from({ length: 50 }, () => newItemId())
-    for (const id of ids)
-      expect(id).toMatch(/^[0-9a-zA-Z_-]{10}$/)
-    expect(new Set(ids).size).toBe(ids.length)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createCascaderKeys } from '~/composables/popupKeys/createCascaderKeys'
 import { pickerValuesAfter } from '~/composables/popupKeys/createPickerKeys'
-import { shelfLifeColumns } from '~/composables/inventoryForm'
+import { shelfLifeColumns } from '~/logic/shelfLife'
 import { clampDay, dayMoves } from '~/keyboard/calendarMoves'
 import type { Bounds, Step } from '~/keyboard/roving'
 import { isActivation, stepIndex, stepOf, verticalMoves } from '~/keyboard/roving'

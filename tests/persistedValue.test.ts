@@ -1,9 +1,9 @@
 import type { EffectScope, Ref } from 'vue'
 import { effectScope, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { StoredForm } from '~/composables/persistedValue'
+import type { StoredForm } from '~/logic/storedForms'
 import { backupKeyOf, changeStored, createPersistedValue, onRefusedWrite } from '~/composables/persistedValue'
-import { listOf, plainText, recordOfTexts, setOfTexts } from '~/composables/storedForms'
+import { listOf, plainText, recordOfTexts, setOfTexts } from '~/logic/storedForms'
 import { spyOnSetItem } from './localStorageSpy'
 
 interface Pair { id: string, name: string }

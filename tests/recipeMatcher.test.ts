@@ -5,7 +5,7 @@ import { createRecipeMatcher } from '~/composables/createRecipeMatcher'
 import { meatList, stapleList, toolList, vegetableList } from '~/data/food'
 import { recipeList } from '~/data/recipeList'
 import type { RecipeRecord } from '~/types'
-import { R1, R2, R3, recipe } from '../fixtures/recipes'
+import { R1, R2, R3 } from '../fixtures/recipes'
 import { startWith, tagManagerClient } from './recipeFixtures'
 
 const tagManager = vi.hoisted(() => ({ client: undefined as GtmSupport | undefined }))
@@ -19,64 +19,11 @@ beforeEach(() => {
 })
 
 describe('createRecipeMatcher: displayedRecipe', () => {
-  it.each([
-    [['土豆'], '', 'strict', ['R1', 'R2']],
-    [['土豆'], '', 'loose', ['R1', 'R2']],
-    [['土豆'], '', 'survival', ['R1']],
-    [['土豆', '鸡蛋'], '电饭煲', 'strict', ['R2']],
-    [['土豆', '鸡蛋'], '电饭煲', 'loose', ['R2', 'R3']],
-    [['土豆', '鸡蛋'], '电饭煲', 'survival', ['R2', 'R3']],
-    [[], '一口大锅', 'strict', ['R1', 'R3']],
-    [[], '一口大锅', 'loose', ['R1', 'R3']],
-    [[], '一口大锅', 'survival', []],
-    [[], '', 'strict', ['R1', 'R2', 'R3']],
-    [[], '', 'loose', []],
-    [[], '', 'survival', []],
-    [['鱼'], '一口大锅', 'strict', []],
-    [['鱼'], '一口大锅', 'loose', []],
-    [['鱼'], '一口大锅', 'survival', []],
-    // A mode outside the three behaves as survival.
-    [['土豆'], '', 'fuzzy', ['R1']],
-    // Survival ignores chosen names a record does not need.
-    [['土豆', '鱼'], '', 'survival', ['R1']],
-    // A tool that no record lists gives nothing.
-    [[], '烤箱', 'strict', []],
-  ])('%j with tool %j in %s mode shows %j', (stuff, tool, mode, expected) => {
-    startWith({ stuff, tool, mode })
-    const { displayedRecipe } = createRecipeMatcher(shallowRef(small))
-    expect(names(displayedRecipe.value)).toEqual(expected)
-  })
-
   it('holds the very records, in list order', () => {
     startWith({ mode: 'strict' })
     const { displayedRecipe } = createRecipeMatcher(shallowRef(small))
     expect(displayedRecipe.value).toHaveLength(3)
     displayedRecipe.value.forEach((record, index) => expect(record).toBe(small[index]))
-  })
-
-  it.each([
-    ['土豆', ['土豆炖牛肉', '炒土豆丝']],
-    ['土豆 ', []],
-    ['r1', []],
-    ['R', ['R1', 'R2', 'R3']],
-  ])('keyword %j tests the names alone, whatever the mode, tool and ingredients: %j', (keyword, expected) => {
-    const records = [recipe('土豆炖牛肉', ['牛肉'], ['一口大锅']), recipe('炒土豆丝', ['土豆'], ['烤箱']), ...small]
-    startWith({ keyword, mode: 'strict', tool: '微波炉', stuff: ['鸡蛋'] })
-    const { displayedRecipe } = createRecipeMatcher(shallowRef(records))
-    expect(names(displayedRecipe.value)).toEqual(expected)
-  })
-
-  it('compares ingredient names exactly: no alias, no trimming', () => {
-    const records = [recipe('番茄炒蛋', ['番茄', '鸡蛋'], ['一口大锅'])]
-    startWith({ mode: 'loose', stuff: ['西红柿', ' 鸡蛋'] })
-    expect(createRecipeMatcher(shallowRef(records)).displayedRecipe.value).toEqual([])
-  })
-
-  it('counts an ingredient listed twice once, and shows records of the same name separately', () => {
-    const twice = recipe('鸡', ['鸡肉', '鸡肉'], ['一口大锅'])
-    const again = recipe('鸡', ['鸡肉'], ['一口大锅'])
-    startWith({ mode: 'survival', stuff: ['鸡肉'] })
-    expect(createRecipeMatcher(shallowRef([twice, again])).displayedRecipe.value).toEqual([twice, again])
   })
 
   it('follows every input: store choices and the recipes themselves', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listOf, plainText, recordOfTexts, setOfTexts } from '~/composables/storedForms'
+import { listOf, plainText, recordOfTexts, setOfTexts } from '~/logic/storedForms'
 
 interface Pair { id: string, name: string }
 const pairs = listOf(recordOfTexts<Pair>(['id', 'name']))

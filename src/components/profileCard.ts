@@ -1,4 +1,5 @@
-import { authorAccountUrls, authorBlogUrl, authorHandle, profileCardLogoUrl, profileCardRepoPath } from '~/config'
+// Relative: the UnoCSS config loads this module without the app's aliases.
+import { authorAccountUrls, authorBlogUrl, authorHandle, profileCardLogoUrl, profileCardRepoPath } from '../config'
 
 /** One account link of the about-me card. */
 export interface ProfileLinkEntry {
@@ -52,6 +53,9 @@ const builtInIcons: Readonly<Record<string, string>> = {
   cloud: 'ri-cloud-line',
   bilibili: 'ri-bilibili-line',
 }
+
+/** Every built-in link type's icon. */
+export const linkIcons: readonly string[] = Object.values(builtInIcons)
 
 /** Icon class of a built-in link type; nothing for any other type. */
 export function builtInIconOf(type: string): string | undefined {

@@ -1,37 +1,9 @@
 import type { ComputedRef, Ref } from 'vue'
 import { computed } from 'vue'
 import { createTapTracker } from '~/composables/createTapTracker'
+import { recipeTestFor } from '~/logic/recipeMatch'
 import { recipeStore } from '~/stores/recipe'
 import type { RecipeRecord, ToolEntry } from '~/types'
-
-interface RecipeQuery {
-  keyword: string
-  mode: string
-  tool: string
-  stuff: readonly string[]
-}
-
-type RecipeTest = (record: RecipeRecord) => boolean
-
-const noRecipe: RecipeTest = () => false
-
-/** The test a record must pass to be shown for the given choices; built once per evaluation. */
-function recipeTestFor({ keyword, mode, tool, stuff }: RecipeQuery): RecipeTest {
-  if (keyword !== '')
-    return record => record.name.includes(keyword)
-  const hasTool: RecipeTest = tool === '' ? () => true : record => record.tools.includes(tool)
-  if (mode === 'strict')
-    return record => hasTool(record) && stuff.every(name => record.stuff.includes(name))
-  if (mode === 'loose') {
-    // The tool alone counts only while no ingredient is chosen.
-    if (stuff.length === 0)
-      return tool === '' ? noRecipe : hasTool
-    return record => hasTool(record) && stuff.some(name => record.stuff.includes(name))
-  }
-  // "survival", and any unknown mode: the record needs nothing beyond what is chosen.
-  const chosen = new Set(stuff)
-  return record => hasTool(record) && record.stuff.every(name => chosen.has(name))
-}
 
 export function createRecipeMatcher(recipes: Readonly<Ref<readonly RecipeRecord[]>>): {
   displayedRecipe: ComputedRef<readonly RecipeRecord[]>
@@ -49,10 +21,7 @@ export function createRecipeMatcher(recipes: Readonly<Ref<readonly RecipeRecord[
 
   function clickTool({ name }: ToolEntry): void {
     store.toggleTools(name)
-    trackTap(
-      { event: 'click', category: `tool_${name}`, action: 'click_tool', label: '工具' },
-      { event: 'click_tool', action: name },
-    )
+    trackTap('tool', name)
   }
 
   return { displayedRecipe, clickTool }

@@ -1,38 +1,11 @@
-import { customRandom } from 'nanoid'
-import type { CascaderOption, PickerColumn, PickerOption } from 'vant'
+import type { CascaderOption, PickerOption } from 'vant'
 import type { InjectionKey } from 'vue'
 import { computed, inject, provide, reactive } from 'vue'
-import type { ExpirationUnit, FoodCategory, InventoryItem } from '~/types'
-import { addDays, DAY_MS, formatDateText, parseDateText } from './dates'
-
-export type { ExpirationUnit }
-
-/** A month is always 30 days and a year 365, not calendar months or years. */
-export const unitDays: Record<ExpirationUnit, number> = { day: 1, week: 7, month: 30, year: 365 }
-
-export const unitLabels: Record<ExpirationUnit, string> = { day: '天', week: '周', month: '月', year: '年' }
-
-export const categoryLabels: Record<FoodCategory, string> = { meat: '肉类', vegetable: '蔬菜', staple: '主食' }
-
-function isExpirationUnit(text: unknown): text is ExpirationUnit {
-  return typeof text === 'string' && Object.hasOwn(unitDays, text)
-}
-
-/** The shown name of a stored category; empty for none or one the forms do not know. */
-export function categoryLabelOf(category: string): string {
-  return Object.hasOwn(categoryLabels, category) ? categoryLabels[category as FoodCategory] : ''
-}
-
-export const shelfLifeColumns: PickerColumn[] = [
-  Array.from({ length: 14 }, (_, index) => ({ text: String(index + 1), value: String(index + 1) })),
-  (Object.keys(unitLabels) as ExpirationUnit[]).map(unit => ({ text: unitLabels[unit], value: unit })),
-]
-
-const idAlphabet = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ_-'
-
-// nanoid reads the random bytes from the last one back; handing them over reversed puts each
-// character at the place of its byte.
-export const newItemId = customRandom(idAlphabet, 10, size => crypto.getRandomValues(new Uint8Array(size)).reverse())
+import { formatDateText } from '~/logic/dates'
+import { daysToExpiryTextOf, expirationDateOf } from '~/logic/expiry'
+import type { ShelfLife } from '~/logic/shelfLife'
+import { shelfLifeLabel, shelfLifeOf, storedShelfLife } from '~/logic/shelfLife'
+import type { ExpirationUnit, InventoryItem } from '~/types'
 
 export interface InventoryForm {
   id: string
@@ -42,39 +15,6 @@ export interface InventoryForm {
   packagingDate: string
   expirationNumber: number
   expirationNumType: ExpirationUnit
-}
-
-export interface ShelfLife {
-  count: number
-  unit: ExpirationUnit
-}
-
-/**
- * A stored shelf life "count|unit". Texts written elsewhere may lack a part: a count that is no
- * whole number of at least 1 reads as 1, a missing or unknown unit as days.
- */
-export function shelfLifeOf(expiration: string): ShelfLife {
-  const [countText, unitText] = expiration.split('|')
-  const count = Number.parseInt(countText, 10)
-  return {
-    count: Number.isInteger(count) && count >= 1 ? count : 1,
-    unit: isExpirationUnit(unitText) ? unitText : 'day',
-  }
-}
-
-/** The packaging date moved on by the shelf life in calendar days; empty for an unreadable date. */
-export function expirationDateOf(packagingDate: string, { count, unit }: ShelfLife): string {
-  const packaging = parseDateText(packagingDate)
-  return packaging ? formatDateText(addDays(packaging, count * (unitDays[unit] ?? 0))) : ''
-}
-
-/** Whole days from now to the start of the expiry day, rounded up; an expiry day begun is past. */
-export function daysToExpiryTextOf(expirationDate: string, now: number): string {
-  const expiration = parseDateText(expirationDate)
-  if (!expiration)
-    return '未知'
-  const remaining = expiration.getTime() - now
-  return remaining < 0 ? '已过期' : `${Math.ceil(remaining / DAY_MS)} 天`
 }
 
 function initialForm(): InventoryForm {
@@ -96,7 +36,7 @@ export function createInventoryForm() {
   const latestPackagingDate = new Date()
 
   const shelfLife = (): ShelfLife => ({ count: inventoryForm.expirationNumber, unit: inventoryForm.expirationNumType })
-  const shelfLifeText = computed(() => `${inventoryForm.expirationNumber}${unitLabels[inventoryForm.expirationNumType]}`)
+  const shelfLifeText = computed(() => shelfLifeLabel(shelfLife()))
   const computeExpirationDate = computed(() => expirationDateOf(inventoryForm.packagingDate, shelfLife()))
   // Reads the clock again whenever the date or the shelf life changes, even to the same expiry.
   const daysToExpiryText = computed(() =>
@@ -141,7 +81,7 @@ export function createInventoryForm() {
       description: inventoryForm.description,
       packagingDate: inventoryForm.packagingDate,
       expirationDate: computeExpirationDate.value,
-      expiration: `${inventoryForm.expirationNumber}|${inventoryForm.expirationNumType}`,
+      expiration: storedShelfLife(shelfLife()),
     }
   }
 

@@ -2,7 +2,8 @@ import type { BasicColorSchema } from '@vueuse/core'
 import { useDark, useMounted, useStorage } from '@vueuse/core'
 import type { ComputedRef } from 'vue'
 import { computed } from 'vue'
-import { storageKeys } from '~/stores/storageKeys'
+// Relative: the browser tests import this module without the app's aliases.
+import { storageKeys } from '../stores/storageKeys'
 
 /** Local-storage key of the colour-scheme setting; index.html's early script reads the same key. */
 export const colorSchemeKey = storageKeys.colorScheme

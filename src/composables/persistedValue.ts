@@ -1,19 +1,7 @@
 import { tryOnScopeDispose, useStorage } from '@vueuse/core'
 import type { Ref } from 'vue'
 import { nextTick, ref, triggerRef } from 'vue'
-
-/** What a stored text holds, and how many of its entries were left out or read only in part. */
-export interface StoredReading<T> {
-  value: T
-  missed: number
-}
-
-/** How a field's value becomes its stored text and back. */
-export interface StoredForm<T> {
-  /** What a stored text holds, or undefined when the text is not of this form at all. */
-  read: (text: string) => StoredReading<T> | undefined
-  write: (value: T) => string
-}
+import type { StoredForm, StoredReading } from '~/logic/storedForms'
 
 /** Where a stored text that was not read in full is kept before the field first writes over it. */
 export function backupKeyOf(key: string): string {

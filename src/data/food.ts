@@ -1,4 +1,6 @@
 import type { CategoryNode, FoodEntry, ToolEntry } from '~/types'
+// Relative: the UnoCSS config loads this module without the app's aliases.
+import { categoryLabels } from '../logic/categories'
 
 export const vegetableList: readonly FoodEntry[] = [
   { name: '土豆', emoji: '🥔' },
@@ -46,11 +48,14 @@ export const toolList: readonly ToolEntry[] = [
   { name: '一口大锅', emoji: '', icon: 'i-mdi-pot-steam-outline', label: '一口能炒又能煮的大锅' },
 ]
 
+/** Every tool's icon, in the list's order. */
+export const toolIcons: readonly string[] = toolList.map(tool => tool.icon)
+
 // Written out in full: the fish and the tomato nodes differ from the picker lists.
 export const foodCategoryTree: readonly CategoryNode[] = [
   {
     value: 'vegetable',
-    text: '蔬菜',
+    text: categoryLabels.vegetable,
     children: [
       { value: '土豆', text: '🥔 土豆' },
       { value: '胡萝卜', text: '🥕 胡萝卜' },
@@ -71,7 +76,7 @@ export const foodCategoryTree: readonly CategoryNode[] = [
   },
   {
     value: 'meat',
-    text: '肉类',
+    text: categoryLabels.meat,
     children: [
       { value: '午餐肉', text: '🥓 午餐肉' },
       { value: '香肠', text: '🌭 香肠' },
@@ -87,7 +92,7 @@ export const foodCategoryTree: readonly CategoryNode[] = [
   },
   {
     value: 'staple',
-    text: '主食',
+    text: categoryLabels.staple,
     children: [
       { value: '面食', text: '🍝 面食' },
       { value: '面包', text: '🍞 面包' },

@@ -1,4 +1,4 @@
-import { addDays } from '~/composables/dates'
+import { addDays } from '~/logic/dates'
 
 export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate())

@@ -1,5 +1,5 @@
-import type { StoredForm } from '~/composables/persistedValue'
-import { listOf, matchModeText, plainText, recordOfTexts, setOfTexts } from '~/composables/storedForms'
+import type { StoredForm } from '~/logic/storedForms'
+import { listOf, matchModeText, plainText, recordOfTexts, setOfTexts } from '~/logic/storedForms'
 import type { InventoryItem, MatchMode, SelectedInventoryEntry } from '~/types'
 import { storageKeys } from './storageKeys'
 

@@ -1,6 +1,6 @@
 import type { CalendarDayItem, CalendarInstance } from 'vant'
 import { ref } from 'vue'
-import { formatDateText, formatLongDate } from '~/composables/dates'
+import { formatDateText, formatLongDate } from '~/logic/dates'
 import { clampDay, dayMoves, startOfDay } from '~/keyboard/calendarMoves'
 import { isActivation } from '~/keyboard/roving'
 import { calendarDaySelector, focusWhenDrawn } from '~/keyboard/vantDom'

@@ -1,5 +1,17 @@
 import type { MatchMode } from '~/types'
-import type { StoredForm, StoredReading } from './persistedValue'
+
+/** What a stored text holds, and how many of its entries were left out or read only in part. */
+export interface StoredReading<T> {
+  value: T
+  missed: number
+}
+
+/** How a field's value becomes its stored text and back. */
+export interface StoredForm<T> {
+  /** What a stored text holds, or undefined when the text is not of this form at all. */
+  read: (text: string) => StoredReading<T> | undefined
+  write: (value: T) => string
+}
 
 /** The text itself, the empty text included; any text is accepted as it stands. */
 export const plainText: StoredForm<string> = {

@@ -1,5 +1,5 @@
 import type { InventoryItem } from '~/types'
-import { DAY_MS, formatLongDate, parseDateText } from './dates'
+import { daysBetween, formatLongDate, parseDateText } from './dates'
 
 export type FreshnessStatus = 'success' | 'warning' | 'danger'
 
@@ -31,8 +31,8 @@ export function freshnessOf(item: Pick<InventoryItem, 'packagingDate' | 'expirat
   const expiration = parseDateText(item.expirationDate)
   if (!packaging || !expiration)
     return { freshnessRatio: unknownText, freshnessPercentage: 0, freshnessStatus: 'success' }
-  const elapsedDays = Math.ceil((now - packaging.getTime()) / DAY_MS)
-  const totalDays = Math.ceil((expiration.getTime() - packaging.getTime()) / DAY_MS)
+  const elapsedDays = Math.ceil(daysBetween(packaging.getTime(), now))
+  const totalDays = Math.ceil(daysBetween(packaging.getTime(), expiration.getTime()))
   const share = Math.floor(elapsedDays / totalDays * 100)
   // A zero shelf life gives no share to show (0/0) or one beyond any bound (n/0).
   const freshnessPercentage = Number.isNaN(share) ? 0 : share
@@ -42,6 +42,7 @@ export function freshnessOf(item: Pick<InventoryItem, 'packagingDate' | 'expirat
     freshnessRatio: `${elapsedDays}/${totalDays}`,
     freshnessPercentage,
     freshnessStatus: Number.isNaN(share) ? 'danger' : freshnessStatusOf(share),
+    // Equal to `daysUntilExpiry` while both dates are at local midnight a whole number of days apart.
     daysLeft: totalDays - elapsedDays,
   }
 }

@@ -1,5 +1,6 @@
 import type { FoodCategory, InventoryItem } from '~/types'
-import { DAY_MS, parseDateText } from './dates'
+import { categoryLabels } from './categories'
+import { daysToExpiry } from './expiry'
 
 /** "其他" is offered although the forms never write it: it always shows the empty list. */
 export type CategoryFilter = 'all' | FoodCategory | '其他'
@@ -13,9 +14,7 @@ export interface FilterOption<T> {
 
 export const categoryOptions: FilterOption<CategoryFilter>[] = [
   { text: '🥡 全部', value: 'all' },
-  { text: '蔬菜', value: 'vegetable' },
-  { text: '肉类', value: 'meat' },
-  { text: '主食', value: 'staple' },
+  ...(Object.keys(categoryLabels) as FoodCategory[]).map(value => ({ text: categoryLabels[value], value })),
   { text: '其他', value: '其他' },
 ]
 
@@ -29,31 +28,20 @@ export const dateTypeOptions: FilterOption<DateType>[] = [
 /** Items with this many whole days left or fewer are expiring; more are unexpired. */
 export const expiringWithinDays = 3
 
-function wholeDaysUntil(expiration: Date, now: number): number {
-  return Math.floor((expiration.getTime() - now) / DAY_MS)
-}
-
-/** Whole days from now to the start of the expiry day, rounded down; undefined when unreadable. */
-export function daysUntilExpiry(item: Pick<InventoryItem, 'expirationDate'>, now: number): number | undefined {
-  const expiration = parseDateText(item.expirationDate)
-  return expiration ? wholeDaysUntil(expiration, now) : undefined
-}
-
 function passesDateType(item: InventoryItem, dateType: DateType, now: number): boolean {
   if (dateType === 'all')
     return true
-  const expiration = parseDateText(item.expirationDate)
-  if (!expiration)
+  const days = daysToExpiry(item.expirationDate, now)
+  if (days === undefined)
     return false
-  const days = wholeDaysUntil(expiration, now)
   switch (dateType) {
     case 'expired':
       // The expiry day counts as past from its first moment.
-      return expiration.getTime() <= now
+      return days <= 0
     case 'expiring':
-      return days <= expiringWithinDays
+      return Math.floor(days) <= expiringWithinDays
     case 'unexpired':
-      return days > expiringWithinDays
+      return Math.floor(days) > expiringWithinDays
   }
 }
 

@@ -1,6 +1,11 @@
 /** One day in milliseconds; all day arithmetic counts in these. */
 export const DAY_MS = 86_400_000
 
+/** Days from one time to another, fraction kept; negative when `to` comes first. */
+export function daysBetween(from: number, to: number): number {
+  return (to - from) / DAY_MS
+}
+
 /**
  * The one form in which dates are stored: year, month and day without leading zeros, joined by
  * "/" (e.g. "2026/1/5"), whatever the device's locale.
