@@ -1,5 +1,5 @@
 import { createGtm, loadScript } from '@gtm-support/vue-gtm'
-import { afterFirstContentfulPaint } from '~/composables/nextTask'
+import { afterFirstContentfulPaint } from '~/scheduling'
 import { tagManagerContainerId, tagManagerScriptUrl } from '~/config'
 import type { StartupContext } from '~/types'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstContentfulPaint, nextTask } from '~/composables/nextTask'
+import { afterFirstContentfulPaint, nextTask } from '~/scheduling'
 
 afterEach(() => {
   vi.unstubAllGlobals()
