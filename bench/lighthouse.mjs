@@ -10,7 +10,7 @@
 //   LIGHTHOUSE_PAGES       a comma-separated subset of the pages below, to look into one page
 //   LIGHTHOUSE_EARLIER_DAYS  how many days earlier the second build is rendered (default 3; 0 skips
 //                            it); it goes to DIST_DIR-earlier
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { copyFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
@@ -20,8 +20,10 @@ import { assertRealTagManager, buildEarlier, checkBuildDays, dayText } from './e
 import { findChromium } from '../scripts/findChromium.mjs'
 import { startServer } from '../scripts/serve.mjs'
 
-const floorHtml = '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Floor</title></head>'
-  + '<body><h1>Floor</h1></body></html>\n'
+// The floor links the site's icon as every page does: the browser fetches it with each page, and
+// a floor without it (a 404 for /favicon.ico) would leave that request out of the floor alone.
+const floorHtml = '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Floor</title>'
+  + '<link rel="icon" href="/favicon.svg" type="image/svg+xml"></head><body><h1>Floor</h1></body></html>\n'
 
 /**
  * lcp: the largest allowed LCP as a multiple of the floor's; prerendered: whether the page is
@@ -196,6 +198,7 @@ async function main() {
   const earlier = earlierBuild(dir, Number(process.env.LIGHTHOUSE_EARLIER_DAYS ?? 3), chosenPages.some(page => page.prerendered))
   const floorDir = await mkdtemp(join(tmpdir(), 'lighthouse-floor-'))
   await writeFile(join(floorDir, 'index.html'), floorHtml)
+  await copyFile(join(dir, 'favicon.svg'), join(floorDir, 'favicon.svg'))
   const site = await startServer({ dir })
   const earlierSite = earlier && await startServer({ dir: earlier.dir })
   const floor = await startServer({ dir: floorDir })
