@@ -3,8 +3,11 @@
 // popup opens on a page and when it opens again. Prints its figures.
 import type { Page } from 'playwright-core'
 import { describe, it } from 'vitest'
-import type { InventoryItem } from '~/types'
+import { storedItem } from '../fixtures/items'
+import { inventoryStorage } from '../fixtures/storage'
 import { openPage, useBrowser } from '../e2e/harness'
+import type { ClickTimingWindow } from './clickTiming'
+import { watchClickTiming } from './clickTiming'
 
 const browser = useBrowser()
 
@@ -29,6 +32,9 @@ interface OpenTiming {
   dayCells: number
 }
 
+/** The open calendar: its popup is the dialog named after the field. */
+const datePopup = '[aria-modal="true"][aria-label="生产日期"]'
+
 type TimedWindow = Window & { popupOpened?: Promise<OpenTiming> }
 
 /**
@@ -37,22 +43,15 @@ type TimedWindow = Window & { popupOpened?: Promise<OpenTiming> }
  * ends the measure.
  */
 async function armOpenTimer(page: Page, chosenDay: string): Promise<void> {
-  await page.evaluate((day) => {
+  await watchClickTiming(page)
+  await page.evaluate(({ day, popup }) => {
     (window as TimedWindow).popupOpened = new Promise((resolve) => {
       let up = 0
       let shown = 0
-      let eventTiming = 0
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          if (entry.name === 'click')
-            eventTiming = Math.max(eventTiming, entry.duration)
-        }
-      })
-      observer.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit)
       const overlaps = (a: DOMRect, b: { top: number, bottom: number }) => a.bottom > b.top && a.top < b.bottom
       const afterPaint = () => {
-        const cell = document.querySelector<HTMLElement>(`.packaging-date-popup [data-day="${day}"]`)
-        const body = document.querySelector<HTMLElement>('.packaging-date-popup .van-calendar__body')
+        const cell = document.querySelector<HTMLElement>(`${popup} [data-day="${day}"]`)
+        const body = document.querySelector<HTMLElement>(`${popup} .van-calendar__body`)
         const painted = performance.now()
         if (cell && body && cell.getClientRects().length > 0) {
           const rect = cell.getBoundingClientRect()
@@ -60,14 +59,15 @@ async function armOpenTimer(page: Page, chosenDay: string): Promise<void> {
             shown = painted
           if (shown && overlaps(rect, { top: 0, bottom: innerHeight })) {
             setTimeout(() => {
-              observer.disconnect()
-              const popup = document.querySelector('.packaging-date-popup')!
+              const clicks = (window as ClickTimingWindow).clickTiming!
+              clicks.stop()
+              const drawn = document.querySelector(popup)!
               resolve({
                 shown: shown - up,
                 onScreen: painted - up,
-                eventTiming,
-                monthsDrawn: [...popup.querySelectorAll('.van-calendar__month')].filter(month => month.querySelector('[data-day]')).length,
-                dayCells: popup.querySelectorAll('.van-calendar__day').length,
+                eventTiming: clicks.longest,
+                monthsDrawn: [...drawn.querySelectorAll('.van-calendar__month')].filter(month => month.querySelector('[data-day]')).length,
+                dayCells: drawn.querySelectorAll('.van-calendar__day').length,
               })
             }, 300)
             return
@@ -80,7 +80,7 @@ async function armOpenTimer(page: Page, chosenDay: string): Promise<void> {
         requestAnimationFrame(() => setTimeout(afterPaint))
       }, { once: true, capture: true })
     })
-  }, chosenDay)
+  }, { day: chosenDay, popup: datePopup })
 }
 
 async function timeOpen(page: Page, chosenDay: string): Promise<OpenTiming> {
@@ -90,18 +90,18 @@ async function timeOpen(page: Page, chosenDay: string): Promise<OpenTiming> {
 }
 
 async function closePopup(page: Page): Promise<void> {
-  await page.locator('.packaging-date-popup .van-popup__close-icon').click()
-  await page.locator('.packaging-date-popup').waitFor({ state: 'hidden' })
+  await page.locator(`${datePopup} .van-popup__close-icon`).click()
+  await page.locator(datePopup).waitFor({ state: 'hidden' })
   await page.waitForTimeout(500)
 }
 
-const item: InventoryItem = { id: 'bench00001', name: '鸡蛋', category: 'meat', description: '', packagingDate: '2000/6/15', expirationDate: '2000/6/29', expiration: '2|week' }
+const item = storedItem({ id: 'bench00001', name: '鸡蛋', category: 'meat', packagingDate: '2000/6/15', expirationDate: '2000/6/29', expiration: '2|week' })
 const today = new Date()
 
 describe(`packaging-date popup, CPU slowed ${throttle}x`, () => {
   const scenarios: Array<{ label: string, path: string, storage: Record<string, string>, chosenDay: string }> = [
     { label: 'add page, today chosen', path: '/addinventory', storage: {}, chosenDay: `${today.getFullYear()}/${today.getMonth() + 1}/${today.getDate()}` },
-    { label: 'edit page, 2000/6/15 chosen', path: `/editinventory?id=${item.id}`, storage: { 'inventory:stuff': JSON.stringify([item]), 'inventory:selectedInventory': '[]' }, chosenDay: item.packagingDate },
+    { label: 'edit page, 2000/6/15 chosen', path: `/editinventory?id=${item.id}`, storage: inventoryStorage([item]), chosenDay: item.packagingDate },
   ]
 
   it.each(scenarios)('times a tap on the field to the painted calendar: $label', async ({ label, path, storage, chosenDay }) => {

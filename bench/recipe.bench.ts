@@ -11,6 +11,8 @@ import { recipeStore } from '~/stores/recipe'
 import type { MatchMode, RecipeRecord } from '~/types'
 import { recipeStorage } from '../fixtures/storage'
 import { openPage, useBrowser } from '../e2e/harness'
+import type { ClickTimingWindow } from './clickTiming'
+import { watchClickTiming } from './clickTiming'
 
 const browser = useBrowser()
 
@@ -75,18 +77,11 @@ type TimedWindow = Window & { tapTook?: Promise<TapTiming> }
  * update, and a task queued from it runs just after that paint.
  */
 async function armTapTimer(page: Page): Promise<void> {
+  await watchClickTiming(page)
   await page.evaluate(() => {
     (window as TimedWindow).tapTook = new Promise((resolve) => {
       let down = 0
       let up = 0
-      let eventTiming = 0
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          if (entry.name === 'click')
-            eventTiming = Math.max(eventTiming, entry.duration)
-        }
-      })
-      observer.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit)
       addEventListener('pointerdown', (event) => {
         down = event.timeStamp
       }, { once: true, capture: true })
@@ -97,8 +92,9 @@ async function armTapTimer(page: Page): Promise<void> {
         const painted = performance.now()
         // Event timing entries are reported a little after the paint.
         setTimeout(() => {
-          observer.disconnect()
-          resolve({ fromDown: painted - down, fromUp: painted - up, eventTiming })
+          const clicks = (window as ClickTimingWindow).clickTiming!
+          clicks.stop()
+          resolve({ fromDown: painted - down, fromUp: painted - up, eventTiming: clicks.longest })
         }, 1200)
       })), { once: true, capture: true })
     })

@@ -96,9 +96,11 @@ export function createPersistedValue<T>(key: string, defaults: () => T, form: St
     unkeptText = undefined
   }
 
+  const reportRefusal = (error: unknown) => console.error(`"${key}" could not be stored; the value is kept for this visit only.`, error)
+
   function refuse(error: unknown): void {
     refused = true
-    console.error(`"${key}" could not be stored; the value is kept for this visit only.`, error)
+    reportRefusal(error)
     refusalListeners.forEach(listener => listener(key))
   }
 
@@ -145,7 +147,7 @@ export function createPersistedValue<T>(key: string, defaults: () => T, form: St
       else if (writingChange)
         refuse(error)
       else
-        console.error(`"${key}" could not be stored; the value is kept for this visit only.`, error)
+        reportRefusal(error)
     },
   })
   const writeAgain = () => triggerRef(field)
