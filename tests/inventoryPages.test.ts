@@ -1,6 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { Calendar, Cascader, Picker } from 'vant'
+import { Cascader, Picker } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import ScrollCalendar from '~/components/ScrollCalendar.vue'
 import { foodCategoryTree } from '~/data/food'
 import { inventoryStore } from '~/stores/inventory'
 import { flush, openApp, storedInventory, storedItem } from './inventoryFixtures'
@@ -78,7 +79,7 @@ describe('the add page', () => {
 
   it('offers the calendar only the days from 1 January 1970 to today', async () => {
     const { wrapper } = await openApp('/addInventory')
-    const calendar = wrapper.findComponent(Calendar)
+    const calendar = wrapper.findComponent(ScrollCalendar)
     expect((calendar.props('minDate') as Date).toISOString()).toBe('1970-01-01T00:00:00.000Z')
     expect((calendar.props('maxDate') as Date).getTime()).toBe(new Date(2026, 2, 13, 18, 30).getTime())
   })
@@ -178,6 +179,7 @@ describe('the fields that open a popup', () => {
   it.each([
     ['品类', '品类 食物品类', '.van-cascader'],
     ['保质期', '保质期 1周', '.van-picker'],
+    ['生产日期', '生产日期 2026年3月13日星期五', '.van-calendar'],
   ])('"%s" is a named button in a plain cell and opens its popup', async (label, name, popup) => {
     const { wrapper } = await openApp('/addInventory')
     const cell = field(wrapper, label)
@@ -188,11 +190,5 @@ describe('the fields that open a popup', () => {
     await opener.trigger('click')
     await flush()
     expect(wrapper.find(popup).isVisible()).toBe(true)
-  })
-
-  it('"生产日期" is a named button too', async () => {
-    // Opening the calendar draws every month since 1970, which is slow here: the browser tests do it.
-    const { wrapper } = await openApp('/addInventory')
-    expect(field(wrapper, '生产日期').find('button').attributes('aria-label')).toBe('生产日期 2026年3月13日星期五')
   })
 })

@@ -1,8 +1,4 @@
-import { addDays } from '~/logic/dates'
-
-export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate())
-}
+import { addDays, startOfDay } from '~/logic/dates'
 
 /** The same day of another month, or that month's last day where it is shorter. */
 export function addMonths(date: Date, months: number): Date {

@@ -13,6 +13,12 @@ export const pickerColumnSelector = '.van-picker-column'
 export const dropdownTitleSelector = '.van-dropdown-menu__item'
 export const dropdownMenuSelector = '.van-dropdown-item'
 export const dropdownOptionSelector = '[role="menuitem"]'
+/**
+ * The heights, in px, of what Vant's calendar styles draw a month with: its month title, a row of
+ * days, and the gap below each row but the last (`--van-calendar-header-title-height`,
+ * `--van-calendar-day-height`, `--van-calendar-day-margin-bottom`).
+ */
+export const calendarMonthSizes = { title: 44, row: 64, rowGap: 4 } as const
 const closeIconSelector = '.van-popup__close-icon, .van-cascader__close-icon'
 
 export function isShown(element: HTMLElement): boolean {

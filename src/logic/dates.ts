@@ -41,6 +41,11 @@ export function parseDateText(text: unknown): Date | undefined {
   return Number.isNaN(time) ? undefined : new Date(time)
 }
 
+/** Local midnight of the day `date` falls on. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate())
+}
+
 /** The same local time `days` calendar days later; holds across month ends and clock changes. */
 export function addDays(date: Date, days: number): Date {
   const result = new Date(date.getTime())

@@ -1,19 +1,27 @@
-import type { CalendarDayItem, CalendarInstance } from 'vant'
 import { ref } from 'vue'
-import { formatDateText, formatLongDate } from '~/logic/dates'
-import { clampDay, dayMoves, startOfDay } from '~/keyboard/calendarMoves'
+import { formatDateText, formatLongDate, startOfDay } from '~/logic/dates'
+import { clampDay, dayMoves } from '~/keyboard/calendarMoves'
 import { isActivation } from '~/keyboard/roving'
 import { calendarDaySelector, focusWhenDrawn } from '~/keyboard/vantDom'
+import type { CalendarDay } from '~/logic/calendarMonths'
 import type { PopupKeys } from './types'
 
+/** What the keyboard support asks of the calendar. */
+export interface CalendarControls {
+  /** Chooses the default day again. */
+  reset: () => void
+  /** Scrolls the calendar to `day`'s week and draws it. */
+  scrollToDate: (day: Date) => void
+}
+
 export interface CalendarKeysOptions {
-  calendar: () => CalendarInstance | null | undefined
+  calendar: () => CalendarControls | null | undefined
   minDate: Date
   maxDate: Date
 }
 
 /**
- * Keyboard use of Vant's calendar, whose days answer only to taps. Each day is drawn (through
+ * Keyboard use of the calendar (`ScrollCalendar`), whose days answer only to taps. Each day is drawn (through
  * the calendar's text slot, with `dayAttrs`) as a button named by its full date that tells
  * whether it is chosen; one day at a time is a tab stop. The arrows move by a day or a week and
  * Page Up / Page Down by a month, never beyond `minDate` and `maxDate`; Enter or Space picks the
@@ -35,7 +43,7 @@ export function createCalendarKeys({ calendar, minDate, maxDate }: CalendarKeysO
     activeDay.value = startOfDay(day)
   }
 
-  function dayAttrs({ date, type }: CalendarDayItem): Record<string, unknown> {
+  function dayAttrs({ date, type }: CalendarDay): Record<string, unknown> {
     if (!date)
       return {}
     return {
@@ -66,7 +74,7 @@ export function createCalendarKeys({ calendar, minDate, maxDate }: CalendarKeysO
     event.preventDefault()
     const day = within(move(activeDay.value))
     activeDay.value = day
-    // Only the months in view are drawn; Vant scrolls to another and draws it.
+    // Only the months near the view are drawn; the calendar scrolls to another and draws it.
     if (!dayElement(popup, day))
       calendar()?.scrollToDate(day)
     focusWhenDrawn(() => dayElement(popup, day))
