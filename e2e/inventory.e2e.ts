@@ -309,6 +309,56 @@ describe('the edit page', () => {
   })
 })
 
+describe('the packaging-date calendar', () => {
+  const eggs = item({ id: 'eggs000004', name: '鸡蛋', category: 'meat', packagingDate: '2000/6/15', expirationDate: '2000/6/29', expiration: '2|week' })
+  const popup = '[aria-modal="true"][aria-label="生产日期"]'
+
+  /** Whether the chosen day is within the calendar's scrolling view, and the month its header names. */
+  const calendarView = (page: Page) => page.locator(popup).evaluate((element) => {
+    const body = element.querySelector('.van-calendar__body')!.getBoundingClientRect()
+    const chosen = element.querySelector('.van-calendar__day--selected')?.getBoundingClientRect()
+    return {
+      chosenInView: chosen !== undefined && chosen.top >= body.top && chosen.bottom <= body.bottom,
+      subtitle: element.querySelector('.van-calendar__header-subtitle')!.textContent!.trim(),
+    }
+  })
+
+  it('shows the chosen day each time it opens, and names the month at the top wherever it is scrolled', async () => {
+    const { page, errors, close } = await openPage(browser(), `/editInventory?id=${eggs.id}`, { storage: storageWith([eggs]), time: march(13) })
+    const open = async () => {
+      await formField(page, '生产日期').click()
+      await page.locator(`${popup} [data-day="2000/6/15"]`).waitFor()
+      await expect.poll(() => calendarView(page)).toEqual({ chosenInView: true, subtitle: '2000年6月' })
+    }
+    await open()
+
+    // Months come and go as the list scrolls; the one at the top of the view is the header's.
+    const seen = await page.locator(`${popup} .van-calendar__body`).evaluate(async (body) => {
+      const popup = body.closest('.van-popup')!
+      const seen: Array<{ atTop?: string, subtitle: string }> = []
+      const frame = () => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve)))
+      for (const step of [...Array.from({ length: 30 }, () => 233), ...Array.from({ length: 45 }, () => -251)]) {
+        const scrolled = new Promise(resolve => body.addEventListener('scroll', resolve, { once: true }))
+        body.scrollTop += step
+        await scrolled
+        await frame()
+        const { left, top } = body.getBoundingClientRect()
+        const month = document.elementFromPoint(left + 5, top + 1)?.closest('.van-calendar__month')
+        seen.push({ atTop: month?.querySelector('.van-calendar__month-title')?.textContent?.trim(), subtitle: popup.querySelector('.van-calendar__header-subtitle')!.textContent!.trim() })
+      }
+      return seen
+    })
+    expect(seen.filter(({ atTop, subtitle }) => atTop !== subtitle)).toEqual([])
+    expect(new Set(seen.map(({ subtitle }) => subtitle)).size).toBeGreaterThan(12)
+
+    await page.locator(`${popup} .van-popup__close-icon`).click()
+    await waitHidden(page.locator(popup))
+    await open()
+    expect(errors).toEqual([])
+    await close()
+  })
+})
+
 describe.each(['light', 'dark'] as const)('open popups in the %s scheme', (colorScheme) => {
   it('the filter menu passes axe', async () => {
     const { page, close } = await openPage(browser(), '/', { storage: storageWith([potato, pork], [pork]), time: march(13), colorScheme })

@@ -33,3 +33,11 @@ export function afterFirstContentfulPaint(): Promise<void> {
     observer.observe({ type: 'paint', buffered: true })
   })
 }
+
+/** Calls `callback` in a task of its own once the browser has nothing else to do. */
+export function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => callback())
+  else
+    setTimeout(callback, 0)
+}

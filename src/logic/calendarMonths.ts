@@ -45,7 +45,7 @@ export function weekRowOf(day: Date): number {
   return Math.floor((leadingDays(day) + day.getDate() - 1) / 7)
 }
 
-const isSameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+export const isSameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
 
 /** Each day of `month`: disabled outside `earliest` to `latest`, selected when it is `chosen`. */
 export function daysOfMonth(month: Date, earliest: Date, latest: Date, chosen: Date | undefined): CalendarDay[] {

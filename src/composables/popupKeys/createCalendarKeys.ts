@@ -4,6 +4,7 @@ import { clampDay, dayMoves } from '~/keyboard/calendarMoves'
 import { isActivation } from '~/keyboard/roving'
 import { calendarDaySelector, focusWhenDrawn } from '~/keyboard/vantDom'
 import type { CalendarDay } from '~/logic/calendarMonths'
+import { isSameDay } from '~/logic/calendarMonths'
 import type { PopupKeys } from './types'
 
 /** What the keyboard support asks of the calendar. */
@@ -36,7 +37,10 @@ export function createCalendarKeys({ calendar, minDate, maxDate }: CalendarKeysO
   /** As the popup opens: a day picked but not confirmed is dropped, and `day` is where the focus starts. */
   function startAt(day: Date | undefined): void {
     calendar()?.reset()
-    activeDay.value = within(day ?? new Date())
+    const start = within(day ?? new Date())
+    // The same day again draws no day anew.
+    if (!isSameDay(start, activeDay.value))
+      activeDay.value = start
   }
 
   function onSelect(day: Date): void {

@@ -2,6 +2,7 @@ import { useFocusTrap } from '@vueuse/integrations/useFocusTrap'
 import { tabbable } from 'tabbable'
 import { nextTick, shallowRef } from 'vue'
 import { isActivation } from '~/keyboard/roving'
+import { afterNextPaint } from '~/scheduling'
 import { cancelFocusRequest, nameCloseIcons, whenShown } from '~/keyboard/vantDom'
 import type { PopupKeys } from './types'
 
@@ -52,8 +53,9 @@ export function useModalPopup(findPopup: () => HTMLElement | null | undefined, {
     nameCloseIcons(element)
     detach = keys.attach?.(element)
     popup.value = element
-    // The trap is made for a new element after the update.
-    await nextTick()
+    // The trap is made for a new element after the update, and set once the popup has been
+    // painted: its search for tab stops would hold the first frame back.
+    await afterNextPaint()
     if (isOpen)
       trap.activate()
   }
