@@ -1,4 +1,4 @@
-import { startOfDay } from '~/logic/dates'
+import { isSameDay, startOfDay } from '~/logic/dates'
 
 /** How a calendar day is drawn, in Vant's calendar's terms. */
 export type CalendarDayType = '' | 'selected' | 'disabled'
@@ -44,8 +44,6 @@ export function weekRows(month: Date): number {
 export function weekRowOf(day: Date): number {
   return Math.floor((leadingDays(day) + day.getDate() - 1) / 7)
 }
-
-export const isSameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
 
 /** Each day of `month`: disabled outside `earliest` to `latest`, selected when it is `chosen`. */
 export function daysOfMonth(month: Date, earliest: Date, latest: Date, chosen: Date | undefined): CalendarDay[] {

@@ -46,6 +46,11 @@ export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate())
 }
 
+/** Whether two times fall on the same local day. */
+export function isSameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+}
+
 /** The same local time `days` calendar days later; holds across month ends and clock changes. */
 export function addDays(date: Date, days: number): Date {
   const result = new Date(date.getTime())

@@ -1,10 +1,9 @@
 import { ref } from 'vue'
-import { formatDateText, formatLongDate, startOfDay } from '~/logic/dates'
+import { formatDateText, formatLongDate, isSameDay, startOfDay } from '~/logic/dates'
 import { clampDay, dayMoves } from '~/keyboard/calendarMoves'
 import { isActivation } from '~/keyboard/roving'
 import { calendarDaySelector, focusWhenDrawn } from '~/keyboard/vantDom'
 import type { CalendarDay } from '~/logic/calendarMonths'
-import { isSameDay } from '~/logic/calendarMonths'
 import type { PopupKeys } from './types'
 
 /** What the keyboard support asks of the calendar. */
@@ -22,11 +21,11 @@ export interface CalendarKeysOptions {
 }
 
 /**
- * Keyboard use of the calendar (`ScrollCalendar`), whose days answer only to taps. Each day is drawn (through
- * the calendar's text slot, with `dayAttrs`) as a button named by its full date that tells
- * whether it is chosen; one day at a time is a tab stop. The arrows move by a day or a week and
- * Page Up / Page Down by a month, never beyond `minDate` and `maxDate`; Enter or Space picks the
- * day as a tap would.
+ * Keyboard use of the calendar (`ScrollCalendar`), whose days answer only to taps. Each day is
+ * drawn (through the calendar's text slot, with `dayAttrs`) as a button named by its full date
+ * that tells whether it is chosen; one day at a time is a tab stop. The arrows move by a day or a
+ * week and Page Up / Page Down by a month, never beyond `minDate` and `maxDate`; Enter or Space
+ * picks the day as a tap would.
  */
 export function createCalendarKeys({ calendar, minDate, maxDate }: CalendarKeysOptions) {
   const within = (day: Date) => clampDay(day, minDate, maxDate)
@@ -48,12 +47,10 @@ export function createCalendarKeys({ calendar, minDate, maxDate }: CalendarKeysO
   }
 
   function dayAttrs({ date, type }: CalendarDay): Record<string, unknown> {
-    if (!date)
-      return {}
     return {
       'role': 'button',
       'data-day': formatDateText(date),
-      'tabindex': formatDateText(date) === formatDateText(activeDay.value) ? 0 : -1,
+      'tabindex': isSameDay(date, activeDay.value) ? 0 : -1,
       'aria-label': formatLongDate(date),
       'aria-pressed': type === 'selected',
       'aria-disabled': type === 'disabled' || undefined,
